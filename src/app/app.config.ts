@@ -6,7 +6,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    // The iOS look everywhere and a back button that shows its arrow only.
-    provideIonicAngular({ mode: 'ios', backButtonText: '' }),
+    // The iOS look everywhere and a back button that shows its arrow only; the app handles the hardware back button itself.
+    provideIonicAngular({ mode: 'ios', backButtonText: '', hardwareBackButton: false, innerHTMLTemplatesEnabled: false }),
   ],
 };

@@ -1,0 +1,55 @@
+// Runs every test: builds, unit suites, browser suite; closes with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { ensureSystemDeps } from './system-deps.mjs';
+
+const results = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+function vitestCounts(file) {
+  if (!existsSync(file)) return null;
+  const j = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0 };
+}
+
+function suite(label, file, status) {
+  const c = vitestCounts(file) ?? { passed: 0, failed: 0 };
+  if (status !== 0 && c.failed === 0) c.failed = 1; // a suite that broke before counting still fails the run
+  results.push({ label, ...c });
+}
+
+ensureSystemDeps();
+rmSync('test-results', { recursive: true, force: true });
+
+if (run('build', 'npm', ['run', 'build']) !== 0) {
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+
+suite('app unit', 'test-results/unit-app.json', run('app unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit-app.json']));
+for (const part of ['game', 'server']) {
+  const config = `${part}/vitest.config.mts`;
+  if (!existsSync(config)) continue;
+  suite(`${part} unit`, `test-results/unit-${part}.json`, run(`${part} unit tests`, 'npx', ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile=test-results/unit-${part}.json`]));
+}
+
+const e2eStatus = run('browser tests', 'npx', ['playwright', 'test']);
+let e2e = { passed: 0, failed: 0 };
+if (existsSync('test-results/e2e.json')) {
+  const s = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
+  e2e = { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + (s.flaky ?? 0) };
+}
+if (e2eStatus !== 0 && e2e.failed === 0) e2e.failed = 1;
+results.push({ label: 'browser', ...e2e });
+
+console.log('');
+for (const r of results) console.log(`  ${r.label.padEnd(12)} passed ${r.passed}, failed ${r.failed}`);
+const passed = results.reduce((a, r) => a + r.passed, 0);
+const failed = results.reduce((a, r) => a + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
