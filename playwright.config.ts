@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const port = Number(process.env['E2E_PORT'] ?? 8123);
+// Helpers working side by side build to their own folders.
+const staticDir = process.env['E2E_STATIC'] ?? 'dist/app';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -37,7 +39,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `node server/dist/main.mjs --port ${port} --host 127.0.0.1 --static dist/app --test-controls`,
+    command: `node server/dist/main.mjs --port ${port} --host 127.0.0.1 --static ${staticDir} --test-controls`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
