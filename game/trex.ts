@@ -96,8 +96,7 @@ export class Trex {
   }
 
   init(): void {
-    this.groundYPos =
-      Runner.defaultDimensions.HEIGHT - this.config.HEIGHT - Runner.config.BOTTOM_PAD;
+    this.groundYPos = Runner.defaultDimensions.HEIGHT - this.config.HEIGHT - Runner.config.BOTTOM_PAD;
     this.yPos = this.groundYPos;
     this.minJumpHeight = this.groundYPos - this.config.MIN_JUMP_HEIGHT;
     this.draw(0, 0);
@@ -134,8 +133,7 @@ export class Trex {
     }
 
     if (this.timer >= this.msPerFrame) {
-      this.currentFrame =
-        this.currentFrame === this.currentAnimFrames.length - 1 ? 0 : this.currentFrame + 1;
+      this.currentFrame = this.currentFrame === this.currentAnimFrames.length - 1 ? 0 : this.currentFrame + 1;
       this.timer = 0;
     }
 
@@ -231,9 +229,7 @@ export class Trex {
     const framesElapsed = deltaTime / msPerFrame;
 
     if (this.speedDrop) {
-      this.yPos += Math.round(
-        this.jumpVelocity * this.config.SPEED_DROP_COEFFICIENT * framesElapsed,
-      );
+      this.yPos += Math.round(this.jumpVelocity * this.config.SPEED_DROP_COEFFICIENT * framesElapsed);
     } else {
       this.yPos += Math.round(this.jumpVelocity * framesElapsed);
     }

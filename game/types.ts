@@ -11,15 +11,6 @@ export interface Dimensions {
 }
 
 export type SpriteName =
-  | 'CACTUS_LARGE'
-  | 'CACTUS_SMALL'
-  | 'CLOUD'
-  | 'HORIZON'
-  | 'MOON'
-  | 'PTERODACTYL'
-  | 'RESTART'
-  | 'TEXT_SPRITE'
-  | 'TREX'
-  | 'STAR';
+  'CACTUS_LARGE' | 'CACTUS_SMALL' | 'CLOUD' | 'HORIZON' | 'MOON' | 'PTERODACTYL' | 'RESTART' | 'TEXT_SPRITE' | 'TREX' | 'STAR';
 
 export type SpriteLayout = Record<SpriteName, SpritePos>;

@@ -17,12 +17,7 @@ export function vibrate(duration: number): void {
 }
 
 /** Makes a drawing surface with the given backing size and appends it to the container. */
-export function createCanvas(
-  container: HTMLElement,
-  width: number,
-  height: number,
-  opt_classname?: string,
-): HTMLCanvasElement {
+export function createCanvas(container: HTMLElement, width: number, height: number, opt_classname?: string): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.className = opt_classname ? 'runner-canvas ' + opt_classname : 'runner-canvas';
   canvas.width = width;
@@ -41,15 +36,10 @@ interface BackingStoreContext {
  * context, so every drawing stays in logical px. Call it only right after the
  * backing size was set to the logical size, or the factor compounds.
  */
-export function updateCanvasScaling(
-  canvas: HTMLCanvasElement,
-  opt_width?: number,
-  opt_height?: number,
-): boolean {
+export function updateCanvasScaling(canvas: HTMLCanvasElement, opt_width?: number, opt_height?: number): boolean {
   const context = canvas.getContext('2d') as CanvasRenderingContext2D & BackingStoreContext;
   const devicePixelRatio = Math.floor(window.devicePixelRatio) || 1;
-  const backingStoreRatio =
-    Math.floor(context.webkitBackingStorePixelRatio ?? context.backingStorePixelRatio ?? 0) || 1;
+  const backingStoreRatio = Math.floor(context.webkitBackingStorePixelRatio ?? context.backingStorePixelRatio ?? 0) || 1;
   const ratio = devicePixelRatio / backingStoreRatio;
 
   if (devicePixelRatio !== backingStoreRatio) {
