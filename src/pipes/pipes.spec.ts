@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import dayjs from 'dayjs/esm';
+import { CodePipe } from './code.pipe';
+import { KeywordPipe, highlight } from './keyword.pipe';
+import { MomentMsgPipe } from './moment-msg.pipe';
+import { RoleNamePipe } from './role-name.pipe';
+import { SortPipe } from './sort.pipe';
+
+describe('code', () => {
+  const pipe = () => TestBed.runInInjectionContext(() => new CodePipe());
+  beforeEach(() => localStorage.clear());
+
+  it('finds the name by a loose match of the value', () => {
+    localStorage.setItem(
+      'codeData',
+      JSON.stringify({
+        result: 'true',
+        data: {
+          task_status_type: [
+            { value: '0', name: '未开始' },
+            { value: '1', name: '进行中' },
+          ],
+        },
+      }),
+    );
+    const code = pipe();
+    expect(code.transform(1, 'task_status_type')).toBe('进行中');
+    expect(code.transform('0', 'task_status_type')).toBe('未开始');
+    expect(code.transform(9, 'task_status_type')).toBeUndefined();
+    expect(code.transform('', 'task_status_type')).toBeUndefined();
+    expect(code.transform(1, 'student_task_type')).toBeUndefined();
+  });
+
+  it.each([null, '{bad', '{"result":"true"}', '{"data":{"task_status_type":"x"}}'])('gives nothing for stored %j', (stored) => {
+    if (stored !== null) localStorage.setItem('codeData', stored);
+    expect(pipe().transform(1, 'task_status_type')).toBeUndefined();
+  });
+});
+
+describe('roleName', () => {
+  it.each([
+    ['teacher', '教师'],
+    ['student_parent', '家长'],
+    ['header', '班主任'],
+    ['admin', '管理员'],
+    ['', '管理员'],
+    [undefined, '管理员'],
+    ['toString', '管理员'],
+  ])('%j is shown %s', (code, name) => {
+    expect(new RoleNamePipe().transform(code)).toBe(name);
+  });
+});
+
+describe('momentMsg', () => {
+  it('speaks Chinese and sets the locale for the whole app', () => {
+    dayjs.locale('en');
+    const text = new MomentMsgPipe().transform(dayjs().subtract(3, 'minute').format('YYYY-MM-DD HH:mm:ss'));
+    expect(text).toBe('3 分钟前');
+    expect(dayjs.locale()).toBe('zh-cn');
+  });
+});
+
+describe('keyword', () => {
+  it.each([
+    ['Zhang Wei', 'zh', '<span style="color:#338ec3">zh</span>ang Wei'],
+    ['abab', 'b', 'a<span style="color:#338ec3">b</span>ab'],
+    ['<b>李</b> & "x"', '', '&lt;b&gt;李&lt;/b&gt; &amp; &quot;x&quot;'],
+    ["O'Neil <i>", "'n", 'O<span style="color:#338ec3">&#39;n</span>eil &lt;i&gt;'],
+    ['a.(b)', '(b', 'a.<span style="color:#338ec3">(b</span>)'],
+    ['王芳', '<x>', '王芳'],
+  ])('%j with %j', (name, search, expected) => {
+    expect(highlight(name, search)).toBe(expected);
+  });
+
+  it('gives nothing for no name and trusted markup otherwise', () => {
+    const pipe = TestBed.runInInjectionContext(() => new KeywordPipe());
+    expect(pipe.transform(undefined, 'a')).toBeUndefined();
+    expect(pipe.transform('', 'a')).toBeUndefined();
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const safe = pipe.transform('<img src=x onerror=alert(1)>', undefined)!;
+    expect(sanitizer.sanitize(1, safe)).toBe('&lt;img src=x onerror=alert(1)&gt;');
+  });
+});
+
+describe('sort', () => {
+  it('orders the list itself by createTime and returns it', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const list = [{ createTime: '2019-03-05 10:00:00' }, { createTime: '2019-03-05 09:59:59' }, { createTime: '2018-12-31 23:00:00' }];
+    const result = new SortPipe().transform(list);
+    expect(result).toBe(list);
+    expect(list.map((c) => c.createTime)).toEqual(['2018-12-31 23:00:00', '2019-03-05 09:59:59', '2019-03-05 10:00:00']);
+    expect(new SortPipe().transform([{ createTime: 3 }, { createTime: 1 }])!.map((c) => c.createTime)).toEqual([1, 3]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([[[]], [null], [undefined]])('gives no list for %j', (list) => {
+    expect(new SortPipe().transform(list)).toBeUndefined();
+  });
+});

@@ -1,0 +1,20 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+type Timed = { createTime?: unknown };
+
+/** Sorts the list itself ascending by `createTime` and returns the same list; nothing for an empty list. */
+@Pipe({ name: 'sort' })
+export class SortPipe implements PipeTransform {
+  transform<T extends Timed>(list: T[] | null | undefined): T[] | undefined {
+    if (!list || list.length === 0) return undefined;
+    list.sort((a, b) => compare(a?.createTime, b?.createTime));
+    console.log('sort', list);
+    return list;
+  }
+}
+
+function compare(a: unknown, b: unknown): number {
+  if ((a as number) < (b as number)) return -1;
+  if ((a as number) > (b as number)) return 1;
+  return 0;
+}

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { WECHAT_SHARE, WxSharePayload } from '../../platform/wechat';
+
+/** Sends a class invitation link to WeChat as a web-page message. */
+@Injectable({ providedIn: 'root' })
+export class AppShareProvider {
+  private readonly loadings = inject(LoadingController);
+  private readonly wechat = inject(WECHAT_SHARE);
+
+  /** scene 0 sends to a chat, anything else to the timeline; the outcome shows in an alert box. */
+  wxShare(link: string, scene: number): void {
+    void this.run(link, scene);
+  }
+
+  private async run(link: string, scene: number): Promise<void> {
+    const loading = await this.loadings.create({ showBackdrop: false });
+    await loading.present();
+    const payload: WxSharePayload = {
+      message: {
+        title: '邀请',
+        description: '请点击进班级，半小时有效',
+        media: { type: 7, webpageUrl: link },
+      },
+      scene: scene === 0 ? 0 : 1,
+    };
+    try {
+      await this.wechat.share(payload);
+      await loading.dismiss();
+      alert('分享成功');
+    } catch (reason) {
+      await loading.dismiss();
+      alert('Failed: ' + String(reason));
+    }
+  }
+}
