@@ -2,8 +2,9 @@ import { Hono, type Context } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Store } from './store';
-import { registerCatalogue } from './catalogue';
+import { registerCatalogue, registerUnknown } from './catalogue';
 import { registerOss } from './oss';
+import { originOf } from './catalogue/common';
 
 export interface AppOptions {
   staticDir?: string;
@@ -84,7 +85,12 @@ export function createApp(options: AppOptions = {}): Hono {
     );
 
   // Every catalogue and storage request is logged (method, path, ordered query and form pairs) and may be faulted.
+  // The log holds what callers sent, secrets included: it exists only while test controls are on.
   app.use('/Orvane/*', async (c, next) => {
+    if (!options.testControls) {
+      await next();
+      return undefined;
+    }
     const url = new URL(c.req.url);
     const rawQuery = url.search.replace(/^\?/, '');
     const type = c.req.header('content-type') ?? '';
@@ -104,7 +110,7 @@ export function createApp(options: AppOptions = {}): Hono {
     requestLog.push({ method: c.req.method, path: url.pathname, rawQuery, query: pairs(rawQuery), form, json, time: Date.now() });
     if (requestLog.length > 2000) requestLog.shift();
 
-    const f = options.testControls ? faultFor(c.req.method, url.pathname) : undefined;
+    const f = faultFor(c.req.method, url.pathname);
     if (f) {
       if (f.times !== undefined) f.times--;
       if (f.hang) return new Promise<Response>(() => undefined);
@@ -114,6 +120,7 @@ export function createApp(options: AppOptions = {}): Hono {
       }
     }
     await next();
+    return undefined;
   });
 
   if (options.testControls) {
@@ -139,7 +146,7 @@ export function createApp(options: AppOptions = {}): Hono {
     app.get('/__test/sms', (c) => c.json({ code: store.smsCodes.get(c.req.query('phone') ?? '') ?? null }));
     app.post('/__test/session', async (c) => {
       const { username } = (await c.req.json()) as { username: string };
-      const info = store.openSession(username);
+      const info = store.openSession(username, originOf(c));
       return info ? c.json(info) : c.json({ error: 'no such user' }, 404);
     });
     app.get('/__test/store', (c) => c.json(store.snapshot()));
@@ -147,6 +154,7 @@ export function createApp(options: AppOptions = {}): Hono {
 
   registerCatalogue(app, store);
   registerOss(app, store);
+  registerUnknown(app);
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

@@ -18,5 +18,7 @@ if (testControls && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
 
 const app = createApp({ staticDir: arg('static'), testControls, log: (line) => console.log(line) });
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  console.log(`School service on http://${host}:${info.port}/ (demo password 123456: wangfang, liming, zhangwei)`);
+  console.log(
+    `School service on http://${host}:${info.port}/ (demo password 123456: wangfang, liming, zhangwei, nobody; SMS codes appear in this log)`,
+  );
 });

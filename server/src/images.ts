@@ -1,0 +1,143 @@
+// Pictures the service draws itself: a small PNG encoder and the demo SVG artwork.
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+export function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'latin1');
+  Buffer.from(data).copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+export type Rgba = readonly [number, number, number, number];
+
+/** Encodes an RGBA picture (8 bits per channel, no interlace) as PNG. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  const stride = width * 4 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * stride] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = pixel(x, y);
+      const o = y * stride + 1 + x * 4;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // colour type RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+/** The default avatar: a grey-blue figure on a light disc, 120 px square, antialiased by 4x4 supersampling. */
+export function defaultAvatarPng(): Buffer {
+  const size = 120;
+  const inside = (x: number, y: number): 'bg' | 'figure' | 'disc' => {
+    const cx = 60;
+    const head = (x - cx) ** 2 + (y - 46) ** 2 <= 20 ** 2;
+    const shoulders = y >= 74 && ((x - cx) / 38) ** 2 + ((y - 112) / 38) ** 2 <= 1;
+    const disc = (x - cx) ** 2 + (y - 60) ** 2 <= 60 ** 2;
+    if (!disc) return 'bg';
+    return head || shoulders ? 'figure' : 'disc';
+  };
+  const colours = { bg: [255, 255, 255, 0], disc: [222, 233, 245, 255], figure: [140, 163, 190, 255] } as const;
+  return encodePng(size, size, (x, y) => {
+    const acc = [0, 0, 0, 0];
+    for (let sy = 0; sy < 4; sy++)
+      for (let sx = 0; sx < 4; sx++) {
+        const c = colours[inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)];
+        for (let i = 0; i < 4; i++) acc[i]! += c[i]!;
+      }
+    return [acc[0]! >> 4, acc[1]! >> 4, acc[2]! >> 4, acc[3]! >> 4];
+  });
+}
+
+/** A still frame for a video: dark ground with a light play mark. */
+export function snapshotPng(width: number, height: number): Buffer {
+  const cx = width / 2;
+  const cy = height / 2;
+  const r = Math.min(width, height) / 6;
+  return encodePng(width, height, (x, y) => {
+    const dx = x - cx + r / 3;
+    const dy = y - cy;
+    const inTriangle = dx >= 0 && dx <= r && Math.abs(dy) <= (r - dx) * 0.6;
+    if (inTriangle) return [240, 240, 240, 255];
+    const shade = 40 + Math.round((y / height) * 30);
+    return [shade, shade, shade + 8, 255];
+  });
+}
+
+function xml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+const FONT = "'WenQuanYi Micro Hei','Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
+
+/** A banner or article picture with a gradient ground, a few shapes and a caption. */
+export function pictureSvg(width: number, height: number, hue: number, title: string, subtitle = ''): string {
+  const fs = Math.round(height / 7);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,45%)"/></linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
+<circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.22}" fill="#fff" fill-opacity="0.18"/>
+<circle cx="${width * 0.12}" cy="${height * 0.85}" r="${height * 0.3}" fill="#fff" fill-opacity="0.12"/>
+<path d="M0 ${height * 0.78} Q ${width * 0.3} ${height * 0.62} ${width * 0.55} ${height * 0.76} T ${width} ${height * 0.7} V ${height} H 0 Z" fill="#fff" fill-opacity="0.16"/>
+<text x="${width * 0.06}" y="${height * 0.45}" font-family="${FONT}" font-size="${fs}" font-weight="bold" fill="#fff">${xml(title)}</text>
+${subtitle ? `<text x="${width * 0.06}" y="${height * 0.45 + fs * 1.3}" font-family="${FONT}" font-size="${Math.round(fs * 0.55)}" fill="#fff" fill-opacity="0.9">${xml(subtitle)}</text>` : ''}
+</svg>`;
+}
+
+/** A round avatar with the person's first character. */
+export function avatarSvg(name: string, hue: number): string {
+  const ch = Array.from(name)[0] ?? '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<circle cx="60" cy="60" r="60" fill="hsl(${hue},55%,55%)"/>
+<text x="60" y="78" text-anchor="middle" font-family="${FONT}" font-size="52" fill="#fff">${xml(ch)}</text>
+</svg>`;
+}
+
+/** A photo of an exercise book page, as parents hand in. */
+export function homeworkSvg(title: string, hue: number): string {
+  const lines = Array.from(
+    { length: 9 },
+    (_, i) => `<line x1="60" y1="${110 + i * 34}" x2="540" y2="${110 + i * 34}" stroke="hsl(${hue},30%,75%)" stroke-width="2"/>`,
+  ).join('');
+  const scribbles = Array.from({ length: 7 }, (_, i) => {
+    const y = 100 + i * 34;
+    const w = 260 + ((i * 97) % 200);
+    return `<path d="M70 ${y} q 20 -14 40 0 t 40 0 t 40 0 t 40 0 t 40 0" transform="scale(${w / 260} 1)" stroke="#345" stroke-width="3" fill="none"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
+<rect width="600" height="450" fill="hsl(${hue},35%,88%)"/>
+<rect x="40" y="30" width="520" height="390" rx="10" fill="#fffdf6" stroke="hsl(${hue},30%,70%)" stroke-width="3"/>
+<text x="60" y="75" font-family="${FONT}" font-size="28" fill="#c33">${xml(title)}</text>
+${lines}${scribbles}
+</svg>`;
+}
