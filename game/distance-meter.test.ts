@@ -46,8 +46,17 @@ describe('DistanceMeter', () => {
     expect(m.update(16, 3980)).toBe(false);
   });
 
-  it('hides and shows the score four times over about 2000 ms, keeping the multiple of 100', () => {
+  it.each([
+    ['a fresh meter', false],
+    ['a blink cut short by a crash and a reset', true],
+  ])('hides and shows the score four times over about 2000 ms, keeping the multiple of 100 (%s)', (_, cutShort) => {
     const { m, ctx } = makeMeter();
+    if (cutShort) {
+      m.update(16, 4000);
+      for (let i = 0; i < 25; i++) m.update(50, 4000);
+      m.achievement = false;
+      m.reset();
+    }
     m.update(16, 4000);
     const shown: boolean[] = [];
     for (let t = 0; t < 2400 && (m.achievement || shown.length === 0); t += 50) {

@@ -154,6 +154,9 @@ export class DistanceMeter {
 
   reset(): void {
     this.update(0);
+    // A blink cut short must not shorten the next one.
     this.achievement = false;
+    this.flashIterations = 0;
+    this.flashTimer = 0;
   }
 }

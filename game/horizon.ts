@@ -34,7 +34,7 @@ export class Horizon {
     this.cloudSpeed = this.config.BG_CLOUD_SPEED;
     this.addCloud();
     this.horizonLine = new HorizonLine(this.canvas, this.spritePos.HORIZON);
-    this.nightMode = new NightMode(this.canvas, this.spritePos.MOON, this.dimensions.WIDTH);
+    this.nightMode = new NightMode(this.canvasCtx, this.spritePos.MOON, this.dimensions.WIDTH);
   }
 
   update(deltaTime: number, currentSpeed: number, updateObstacles: boolean, showNightMode?: boolean): void {

@@ -47,6 +47,23 @@ describe('LoadTimeData', () => {
     expect(errors).toHaveLength(1);
   });
 
+  it.each([
+    ['one $ here', 1],
+    ['$a$b', 0],
+    ['$$$x', 1],
+    ['a$$ $1 $b', 1],
+  ])('reports a text run of %j only when it holds an odd number of $ (%i reports)', (label, reports) => {
+    const s = new LoadTimeData();
+    s.getSubstitutedStringPieces(label, 'v');
+    expect(errors).toHaveLength(reports);
+  });
+
+  it('reports a $ before a line break and keeps it', () => {
+    const s = new LoadTimeData();
+    expect(s.substituteString('a $\r\nb')).toBe('a $\r\nb');
+    expect(errors).toHaveLength(1);
+  });
+
   it('types its values, reporting a mismatch and returning the value anyway', () => {
     const s = new LoadTimeData();
     s.data = { n: 1.5, t: 'x $1', e: '', b: true };
@@ -59,6 +76,9 @@ describe('LoadTimeData', () => {
     expect(errors.at(-1)).toContain('[1.5] (n) is not a string');
     expect(s.getValue('missing')).toBeUndefined();
     expect(errors.at(-1)).toContain('Could not find value for missing');
+    errors.length = 0;
+    expect(s.getInteger('t')).toBe('x $1');
+    expect(errors).toEqual([expect.stringContaining('[x $1] (t) is not a number')]);
   });
 
   it('reports a second data set and a replacement that is no dictionary', () => {

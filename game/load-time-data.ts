@@ -56,7 +56,7 @@ export class LoadTimeData {
 
   /** Fills "$1" to "$9" with the values; "$$" is a dollar sign. A stray "$" is reported and kept. */
   substituteString(label: string, ...args: unknown[]): string {
-    return label.replace(/\$(.|$|\n)/g, (m: string) => {
+    return label.replace(/\$([\s\S]|$)/g, (m: string) => {
       if (m === '$$') return '$';
       if (/^\$[1-9]$/.test(m)) {
         const index = Number(m[1]) - 1;
@@ -71,14 +71,14 @@ export class LoadTimeData {
   getSubstitutedStringPieces(label: string, ...args: unknown[]): SubstitutedPiece[] {
     const pieces: SubstitutedPiece[] = [];
     let run = '';
-    let stray = false;
+    let dollars = 0;
     const flush = () => {
       if (run) {
-        expect(!stray, UNESCAPED);
+        expect(dollars % 2 === 0, UNESCAPED);
         pieces.push({ value: run, arg: null });
       }
       run = '';
-      stray = false;
+      dollars = 0;
     };
     for (const [token] of label.matchAll(/\$[$1-9]?|[^$]+/g)) {
       if (/^\$[1-9]$/.test(token)) {
@@ -87,8 +87,9 @@ export class LoadTimeData {
         pieces.push({ value: index < args.length ? String(args[index]) : token, arg: token });
       } else if (token === '$$') {
         run += '$';
+        dollars += 2;
       } else {
-        if (token === '$') stray = true;
+        if (token === '$') dollars++;
         run += token;
       }
     }
@@ -105,7 +106,7 @@ export class LoadTimeData {
   getInteger(id: string): number {
     const value = this.getValue(id);
     expectIsType(id, value, 'number');
-    expect(value === Math.floor(value as number), "Number isn't integer: " + value);
+    expect(typeof value !== 'number' || value === Math.floor(value), "Number isn't integer: " + value);
     return value as number;
   }
 

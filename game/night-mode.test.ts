@@ -6,7 +6,7 @@ import { contextOf, recordingCanvas } from './test/recording-context';
 
 function makeNight(width = 600) {
   const canvas = recordingCanvas();
-  const n = new NightMode(canvas, spriteDefinition.LDPI.MOON, width);
+  const n = new NightMode(contextOf(canvas) as unknown as CanvasRenderingContext2D, spriteDefinition.LDPI.MOON, width);
   return { n, ctx: contextOf(canvas) };
 }
 

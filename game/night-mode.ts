@@ -24,7 +24,6 @@ export class NightMode {
 
   static phases = [140, 120, 100, 60, 40, 20, 0];
 
-  canvas: HTMLCanvasElement;
   canvasCtx: CanvasRenderingContext2D;
   spritePos: SpritePos;
   containerWidth: number;
@@ -34,9 +33,8 @@ export class NightMode {
   opacity = 0;
   stars: Star[] = [];
 
-  constructor(canvas: HTMLCanvasElement, spritePos: SpritePos, containerWidth: number) {
-    this.canvas = canvas;
-    this.canvasCtx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  constructor(canvasCtx: CanvasRenderingContext2D, spritePos: SpritePos, containerWidth: number) {
+    this.canvasCtx = canvasCtx;
     this.spritePos = spritePos;
     this.containerWidth = containerWidth;
     this.xPos = containerWidth - 50;

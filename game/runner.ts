@@ -60,6 +60,8 @@ export class Runner {
 
   static spriteDefinition = spriteDefinition;
 
+  static updateCanvasScaling = updateCanvasScaling;
+
   static keycodes: { JUMP: KeyTable; DUCK: KeyTable; RESTART: KeyTable } = {
     JUMP: { '38': 1, '32': 1 },
     DUCK: { '40': 1 },
@@ -230,7 +232,7 @@ export class Runner {
 
     this.canvas = createCanvas(containerEl, this.dimensions.WIDTH, this.dimensions.HEIGHT);
     this.canvasCtx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
-    updateCanvasScaling(this.canvas);
+    Runner.updateCanvasScaling(this.canvas);
 
     this.horizon = new Horizon(this.canvas, this.spriteDef, this.dimensions, this.config.GAP_COEFFICIENT);
     this.distanceMeter = new DistanceMeter(this.canvas, this.spriteDef.TEXT_SPRITE, this.dimensions.WIDTH);
@@ -276,7 +278,7 @@ export class Runner {
     if (this.canvas) {
       this.canvas.width = this.dimensions.WIDTH;
       this.canvas.height = this.dimensions.HEIGHT;
-      updateCanvasScaling(this.canvas);
+      Runner.updateCanvasScaling(this.canvas);
 
       this.distanceMeter.calcXPos(this.dimensions.WIDTH);
       this.clearCanvas();

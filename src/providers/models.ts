@@ -107,10 +107,12 @@ export interface UploadTicket {
   [key: string]: unknown;
 }
 
-/** One validation message of one form field. */
-export interface ErrorMessage {
-  readonly type: string;
-  readonly message: string;
+/** One validation message of one form field: the validator key (such as "required") and the text shown. */
+export class ErrorMessage {
+  constructor(
+    readonly type: string,
+    readonly message: string,
+  ) {}
 }
 
 export interface AppRelease {

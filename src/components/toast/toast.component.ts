@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Component, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
@@ -14,6 +14,7 @@ const SCREEN_CHANGE_EVENTS = ['ionViewWillLeave', 'ionViewWillEnter'];
  * Short messages of four kinds. Texts are shown as plain text, never as markup.
  * Success and neutral toasts close when the user moves to another screen; the others stay their time.
  */
+@Component({ selector: 'toast', template: 'toast' })
 @Injectable({ providedIn: 'root' })
 export class ToastComponent {
   private readonly toasts = inject(ToastController);

@@ -4,10 +4,7 @@ import { FormControl, Validators } from '@angular/forms';
 import { ErrorMessage } from '../../providers/models';
 import { ValidErrorComponent } from './valid-error.component';
 
-const ERRORS: ErrorMessage[] = [
-  { type: 'required', message: '请输入标题' },
-  { type: 'maxlength', message: '标题太长' },
-];
+const ERRORS: ErrorMessage[] = [new ErrorMessage('required', '请输入标题'), { type: 'maxlength', message: '标题太长' }];
 
 @Component({
   imports: [ValidErrorComponent],

@@ -254,17 +254,27 @@ describe('HttpProvider', () => {
     it('never reloads on a 401 when no stored session id was sent', async () => {
       const plain = settle(http.httpGet(BASE + 'a/x'));
       next().flush('', { status: 401, statusText: 'Unauthorized' });
+      const logout = settle(http.httpLogout(BASE + 'a/logout?__login=true&__ajax=json'));
+      next().flush('', { status: 401, statusText: 'Unauthorized' });
       expect((await plain).ok).toBe(false);
+      expect((await logout).ok).toBe(false);
       signIn('S');
       const login = settle(http.httpCommonGet(BASE + 'a/login'));
       next().flush('', { status: 401, statusText: 'Unauthorized' });
-      const logout = settle(http.httpLogout(BASE + 'a/logout?__login=true&__ajax=json'));
-      next().flush('', { status: 401, statusText: 'Unauthorized' });
       expect((await login).ok).toBe(false);
-      expect((await logout).ok).toBe(false);
       expect(toasts).toEqual(['错误代码401', '错误代码401', '错误代码401']);
       expect([reloads, signIns]).toEqual([0, 0]);
       expect(localStorage.getItem('loginInfo')).not.toBeNull();
+    });
+
+    it('forces the sign-out on a 401 to a sign-out that carried the stored session id', async () => {
+      signIn('S');
+      const logout = settle(http.httpLogout(BASE + 'a/logout?__login=true&__ajax=json'));
+      next().flush('', { status: 401, statusText: 'Unauthorized' });
+      expect((await logout).ok).toBe(false);
+      expect(toasts).toEqual(['错误代码401']);
+      expect(localStorage.length).toBe(0);
+      expect([reloads, signIns]).toEqual([1, 1]);
     });
 
     it('shows "连接超时!" on a time-out of a limited request and rejects', async () => {

@@ -88,7 +88,7 @@ export class HttpProvider {
     this.getHeader();
     const [path, query] = splitQuery(url);
     const address = this.withSession(path) + (query ? '&' + query : '');
-    const reply = await this.send<T>('GET', address, { headers: this.headers, carriesSession: false });
+    const reply = await this.send<T>('GET', address, { headers: this.headers, carriesSession: this.hasSession() });
     if ((reply as { result?: unknown } | undefined)?.result === 'true') this.sessionid = undefined;
     return reply;
   }
