@@ -69,10 +69,30 @@ export class NavigationService {
     await nav?.push(component, this.params(name, params));
   }
 
+  /** Opens a screen by route name on the given stack. */
+  async pushOn(nav: HTMLIonNavElement, name: string, params?: NavParamsRecord): Promise<void> {
+    const component = await this.resolve(name);
+    await nav.push(component, this.params(name, params));
+  }
+
   /** Makes a screen the only one of the root stack. */
   async setRoot(target: string | Type<unknown>, params?: NavParamsRecord): Promise<void> {
     const component = typeof target === 'string' ? await this.resolve(target) : target;
     await this.root?.setRoot(component, typeof target === 'string' ? this.params(target, params) : params);
+  }
+
+  /**
+   * Back to the home tab's root on the tab screen that is already built (a screen leaving the tabs'
+   * stacks, such as the web page viewer, lands there instead of building a second tab screen).
+   * False when no tab screen is built.
+   */
+  async toHomeTabRoot(): Promise<boolean> {
+    const tabs = this.tabs;
+    if (!tabs) return false;
+    await tabs.select(2);
+    const home = tabs.navAt(2);
+    if (home && (await home.getLength()) > 1) await home.popToRoot();
+    return true;
   }
 
   async pop(): Promise<void> {

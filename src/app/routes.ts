@@ -20,7 +20,8 @@ export interface RouteEntry {
   title?: string;
 }
 
-const now = (t: Type<unknown>) => () => Promise.resolve(t);
+// Start screens are taken at call time: page modules and this table import each other.
+const now = (t: () => Type<unknown>) => () => Promise.resolve(t());
 const stub = (title: string) => ({
   title,
   load: () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
@@ -28,7 +29,7 @@ const stub = (title: string) => ({
 
 /** Every screen, in the fixed order of the app. */
 export const ROUTES: readonly RouteEntry[] = [
-  { name: 'browser', segment: 'browser', atStart: true, load: now(BrowserPage) },
+  { name: 'browser', segment: 'browser', atStart: true, load: now(() => BrowserPage) },
   { name: 'contacts-detail', segment: 'contacts-detail', atStart: false, ...stub('联系人') },
   { name: 'AuditDetailPage', segment: 'audit-detail', atStart: false, ...stub('审核详情') },
   { name: 'contacts', segment: 'contacts', atStart: false, ...stub('通讯录') },
@@ -37,7 +38,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'ContactDateilPage', segment: 'contact-dateil', atStart: false, ...stub('班级详情') },
   { name: 'ContactPersonListPage', segment: 'contact-person-list', atStart: false, ...stub('联系人列表') },
   { name: 'ContactQrcodePage', segment: 'contact-qrcode', atStart: false, ...stub('二维码') },
-  { name: 'ContactPage', segment: 'contact', atStart: true, load: now(ContactPage) },
+  { name: 'ContactPage', segment: 'contact', atStart: true, load: now(() => ContactPage) },
   { name: 'InformationDateilPage', segment: 'information-dateil', atStart: false, ...stub('资讯详情') },
   { name: 'NewAnnouncementsPage', segment: 'new-announcements', atStart: false, ...stub('发公告') },
   { name: 'InformationMorePage', segment: 'information-more', atStart: false, ...stub('资讯') },
@@ -45,17 +46,17 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'NewTaskPage', segment: 'new-task', atStart: false, ...stub('发作业') },
   { name: 'NoticeDateilPage', segment: 'notice-dateil', atStart: false, ...stub('公告详情') },
   { name: 'NoticeMorePage', segment: 'notice-more', atStart: false, ...stub('公告') },
-  { name: 'ShortcutMorePage', segment: 'shortcut-more', atStart: false, ...stub('更多') },
+  { name: 'ShortcutMorePage', segment: 'shortcut-more', atStart: false, load: () => import('../pages/shortcut-more/shortcut-more.page').then((m) => m.ShortcutMorePage) },
   { name: 'AddSyllabusPage', segment: 'add-syllabus', atStart: false, ...stub('添加节次') },
   { name: 'AddPeriodPage', segment: 'add-period', atStart: false, ...stub('添加时段') },
   { name: 'PeriodPage', segment: 'period', atStart: false, ...stub('时段') },
   { name: 'NewSyllabusPage', segment: 'new-syllabus', atStart: false, ...stub('添加课程') },
   { name: 'SyllabusDateilPage', segment: 'syllabus-dateil', atStart: false, ...stub('课程详情') },
-  { name: 'LoginPage', segment: 'login', atStart: true, load: now(LoginPage) },
+  { name: 'LoginPage', segment: 'login', atStart: true, load: now(() => LoginPage) },
   { name: 'MessagesDetailPage', segment: 'messages-detail', atStart: false, ...stub('消息详情') },
   { name: 'AnnouncementPage', segment: 'announcement', atStart: false, ...stub('公告') },
   { name: 'SearchDateilPage', segment: 'search-dateil', atStart: false, ...stub('搜索') },
-  { name: 'MessagesPage', segment: 'messages', atStart: true, load: now(MessagesPage) },
+  { name: 'MessagesPage', segment: 'messages', atStart: true, load: now(() => MessagesPage) },
   { name: 'AboutPage', segment: 'about', atStart: false, ...stub('关于') },
   { name: 'TodoListPage', segment: 'todo-list', atStart: false, ...stub('通知') },
   { name: 'IntegralPage', segment: 'integral', atStart: false, ...stub('积分') },
@@ -69,10 +70,10 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'SystemPage', segment: 'system', atStart: false, ...stub('系统设置') },
   { name: 'SubmitTaskPage', segment: 'submit-task', atStart: false, ...stub('提交作业') },
   { name: 'TaskDateilPage', segment: 'task-dateil', atStart: false, ...stub('作业详情') },
-  { name: 'TaskPage', segment: 'task', atStart: true, load: now(TaskPage) },
-  { name: 'HomePage', segment: 'home', atStart: true, load: now(HomePage) },
+  { name: 'TaskPage', segment: 'task', atStart: true, load: now(() => TaskPage) },
+  { name: 'HomePage', segment: 'home', atStart: true, load: now(() => HomePage) },
   { name: 'SyllabusPage', segment: 'syllabus', atStart: false, ...stub('课程表') },
-  { name: 'PersonalPage', segment: 'personal', atStart: true, load: now(PersonalPage) },
+  { name: 'PersonalPage', segment: 'personal', atStart: true, load: now(() => PersonalPage) },
 ];
 
 const byName = new Map(ROUTES.map((r) => [r.name, r]));

@@ -1,17 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationService } from '../../app/navigation.service';
+import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
+import type { OwnerClass } from '../../providers/models';
 
+/** The contacts tab: the user's classes, read from storage at every entry. */
 @Component({
   selector: 'page-contact',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
     <ion-header>
-      <ion-toolbar><ion-title>通讯录</ion-title></ion-toolbar>
+      <ion-toolbar color="primary"><ion-title>通讯录</ion-title></ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content class="contact">
+      <div class="rows">
+        @for (c of class(); track $index) {
+          <button type="button" class="row" (click)="addContact(c)">
+            <span class="badge">班</span>
+            <span class="label">{{ c.gradeType ?? '' }}年级{{ c.classNum ?? '' }}班</span>
+          </button>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    ion-content.contact {
+      --background: #f4f6f9;
+    }
+    .rows {
+      background: #fff;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      width: 100%;
+      padding: 12px 14px;
+      border: 0;
+      border-bottom: 1px solid #f0f0f0;
+      background: #fff;
+      font: inherit;
+      color: #222;
+      text-align: left;
+      font-size: 15px;
+    }
+    .badge {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      background: #3a8ee6;
+      color: #fff;
+      font-size: 16px;
+    }
   `,
 })
-export class ContactPage {}
+export class ContactPage {
+  private readonly storage = inject(LocalStorageProvider);
+  private readonly navigation = inject(NavigationService);
+
+  readonly class = signal<OwnerClass[] | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    const list = this.storage.get<OwnerClass[]>('classList');
+    this.class.set(Array.isArray(list) ? list : undefined);
+  }
+
+  addContact(record: OwnerClass): void {
+    void this.navigation.push('ContactDateilPage', { class: record });
+  }
+}

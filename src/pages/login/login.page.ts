@@ -1,17 +1,186 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, repeat } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { pickClass } from '../../app/class-choice';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { Events } from '../../providers/events/events.provider';
+import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
+import type { LoginInfo, OwnerClass, ServiceReply } from '../../providers/models';
 
+export const PHONE_PATTERN = /^1[3456789]\d{9}$/;
+
+interface VerifyCode {
+  verifyCodeTips: string;
+  countdown: number;
+  /** True while the code button may be tapped. */
+  disable: boolean;
+}
+
+/** Sign-in by SMS code or by account and password. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>登录</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly api = inject(BaseApiProvider);
+  private readonly storage = inject(LocalStorageProvider);
+  private readonly toast = inject(ToastComponent);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  readonly phone = signal<string | undefined>(undefined);
+  readonly code = signal<string | undefined>(undefined);
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly pwShow = signal(false);
+  readonly loginBtn = signal(false);
+  readonly phoneBox = signal(false);
+  readonly accounts = signal(true);
+  readonly verifyCode = signal<VerifyCode>({ verifyCodeTips: '获取验证码', countdown: 60, disable: true });
+
+  constructor() {
+    addIcons({ eye, eyeOff, repeat });
+  }
+
+  text(ev: Event): string {
+    return String((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  swapClick(): void {
+    this.phoneBox.set(true);
+    this.accounts.set(false);
+  }
+
+  swapClick2(): void {
+    this.phoneBox.set(false);
+    this.accounts.set(true);
+  }
+
+  sendCode(phone: string | undefined): void {
+    if (!phone) {
+      this.toast.defaultMsg('top', '请输入手机号');
+      return;
+    }
+    if (!PHONE_PATTERN.test(phone)) {
+      this.toast.defaultMsg('top', '请输入正确的手机号');
+      return;
+    }
+    this.api.sendMsgCode(phone).then(
+      (reply: ServiceReply | null) => {
+        this.toast.defaultMsg('top', String(reply?.message ?? ''));
+        // A second "true" while counting keeps the one countdown going.
+        if (reply?.result === 'true' && this.verifyCode().disable) {
+          this.verifyCode.update((v) => ({ ...v, disable: false }));
+          this.settime();
+        }
+      },
+      () => this.toast.defaultMsg('top', '发送失败!'),
+    );
+  }
+
+  settime(): void {
+    const v = this.verifyCode();
+    if (v.countdown === 1) {
+      this.verifyCode.set({ verifyCodeTips: '获取验证码', countdown: 60, disable: true });
+      return;
+    }
+    const countdown = v.countdown - 1;
+    this.verifyCode.set({ verifyCodeTips: '重新获取(' + countdown + ')', countdown, disable: false });
+    setTimeout(() => this.settime(), 1000);
+  }
+
+  login(): void {
+    if (this.loginBtn()) return;
+    this.loginBtn.set(true);
+    this.api.login(this.username(), this.password()).then(
+      (reply: LoginInfo | null) => {
+        this.loginBtn.set(false);
+        if (reply?.result === 'true') {
+          this.storage.set('loginInfo', reply);
+          this.loadClasses('password');
+        } else {
+          this.toast.defaultMsg('top', String(reply?.message ?? ''));
+        }
+      },
+      () => this.failed(),
+    );
+  }
+
+  loginPhone(): void {
+    if (this.loginBtn()) return;
+    this.loginBtn.set(true);
+    this.api.loginByPhone(this.phone() ?? '', this.code() ?? '').then(
+      (reply: LoginInfo | null) => {
+        this.loginBtn.set(false);
+        if (reply?.result === 'true') {
+          this.storage.set('loginInfo', reply);
+          this.loadClasses('code');
+        } else {
+          this.toast.defaultMsg('top', String(reply?.message ?? ''));
+          this.api.cleanCookies();
+        }
+      },
+      () => this.failed(),
+    );
+  }
+
+  private failed(): void {
+    this.loginBtn.set(false);
+    this.toast.defaultMsg('top', '登录失败!');
+    this.api.cleanCookies();
+  }
+
+  private loadClasses(way: 'password' | 'code'): void {
+    this.api.getOwnerClass().then(
+      async (reply: ServiceReply<OwnerClass[]> | null) => {
+        if (reply?.result !== 'true' || !Array.isArray(reply.data)) return;
+        const list = reply.data;
+        if (list.length === 0) {
+          this.toast.error('暂时无班级信息,无法登陆！');
+          this.api.cleanCookies();
+          return;
+        }
+        this.storage.set('class', pickClass(this.storage.get('class'), list));
+        this.storage.set('classList', list);
+        if (way === 'password') {
+          this.events.publish('fetch.data.class', list);
+          await this.showTabs();
+        } else {
+          await this.showTabs();
+          this.events.publish('fetch.data.class', list);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  /** A fresh sign-in screen as the root of the app's root stack. */
+  goLogin(): void {
+    void this.navigation.setRoot(LoginPage);
+  }
+
+  /** The tab screen takes the sign-in screen's place; over the tabs (after a sign-out) it replaces the whole app. */
+  private async showTabs(): Promise<void> {
+    const { TabsPage } = await import('../tabs/tabs.page');
+    const el = this.host.nativeElement as HTMLElement;
+    const modal = el.closest('ion-modal');
+    if (modal) {
+      await modal.dismiss().catch(() => undefined);
+      await this.navigation.setRoot(TabsPage);
+      return;
+    }
+    const nav = el.closest('ion-nav');
+    if (nav) await nav.setRoot(TabsPage);
+    else await this.navigation.setRoot(TabsPage);
+  }
+}

@@ -1,17 +1,139 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavigationService } from '../../app/navigation.service';
+import { isChosenClass } from '../../app/class-choice';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { MomentMsgPipe } from '../../pipes/moment-msg.pipe';
+import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { Events } from '../../providers/events/events.provider';
+import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
+import type { BulletinSummary, NotificationGroup, OwnerClass, ServiceReply } from '../../providers/models';
+import { groupsFrom, summaryFrom } from './messages-replies';
 
+const COUNTS_TOPIC = 'Re.Setting.notify.num';
+
+/** The messages tab: one row per notification group and one for the class's newest bulletin. */
 @Component({
   selector: 'page-messages',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>消息</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, LoadingComponent, MomentMsgPipe],
+  templateUrl: './messages.page.html',
+  styleUrl: './messages.page.scss',
 })
-export class MessagesPage {}
+export class MessagesPage implements OnDestroy {
+  private readonly api = inject(BaseApiProvider);
+  private readonly storage = inject(LocalStorageProvider);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+  private readonly modals = inject(ModalController);
+
+  readonly notificationGroup = signal<NotificationGroup[] | undefined>(undefined);
+  readonly newBulletionData = signal<BulletinSummary | BulletinSummary[] | undefined>(undefined);
+  readonly classInfo = signal<OwnerClass | undefined>(undefined);
+  readonly showLoading = signal(true);
+  isNoticeSegment = false;
+
+  private subscribed = false;
+  private readonly onCounts = (): void => this.load();
+
+  ionViewWillEnter(): void {
+    this.showLoading.set(true);
+    const stored = this.storage.get<OwnerClass>('class');
+    this.classInfo.set(isChosenClass(stored) ? stored : undefined);
+    this.load();
+    if (!this.subscribed) {
+      this.subscribed = true;
+      this.events.subscribe(COUNTS_TOPIC, this.onCounts);
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.subscribed) this.events.unsubscribe(COUNTS_TOPIC, this.onCounts);
+  }
+
+  /** Both requests go out at once; each reply sets only its own part. */
+  load(): void {
+    if (!isChosenClass(this.storage.get('class'))) {
+      // Nothing to ask for without a chosen class: show the bulletin row alone.
+      this.notificationGroup.set(this.notificationGroup() ?? []);
+      this.newBulletionData.set(this.newBulletionData() ?? {});
+      this.checkLoading();
+      return;
+    }
+    this.api.notifiGroup().then(
+      (reply: ServiceReply<NotificationGroup[]> | null | undefined) => {
+        this.notificationGroup.set(groupsFrom(reply));
+        this.checkLoading();
+      },
+      () => undefined,
+    );
+    this.api.getMyNewBulletin().then(
+      (reply: ServiceReply<BulletinSummary | BulletinSummary[]> | null | undefined) => {
+        this.newBulletionData.set(summaryFrom(reply));
+        this.checkLoading();
+      },
+      () => undefined,
+    );
+  }
+
+  checkLoading(): void {
+    if (this.notificationGroup() && this.newBulletionData()) this.showLoading.set(false);
+  }
+
+  /** The summary record shown on the bulletin row (an empty list shows as none). */
+  summary(): BulletinSummary {
+    const s = this.newBulletionData();
+    return s && !Array.isArray(s) ? s : {};
+  }
+
+  hasText(v: unknown): v is string {
+    return typeof v === 'string' && v.length > 0;
+  }
+
+  unread(v: unknown): number {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  openGroup(group: NotificationGroup): void {
+    void this.navigation.push('TodoListPage', { notifiType: group.typeCode });
+  }
+
+  openBulletins(): void {
+    void this.navigation.push('AnnouncementPage');
+  }
+
+  async search(): Promise<void> {
+    const component = await this.navigation.resolve('SearchDateilPage');
+    const modal = await this.modals.create({ component });
+    await modal.present();
+  }
+
+  mesDateil(): void {
+    void this.navigation.push('MessagesDetailPage');
+  }
+
+  goDetail(data: unknown, type: unknown): void {
+    void this.navigation.push('NoticeDateilPage', { data, type });
+  }
+
+  segment01Click(entry: { src?: string }): void {
+    if (entry.src) void this.navigation.push(entry.src);
+  }
+
+  selectedTabChanged(segment: string): void {
+    if (segment === '公告') this.isNoticeSegment = false;
+  }
+
+  getlength(list: unknown[]): string {
+    if (list.length === 1) return 'range1';
+    if (list.length === 2) return 'range2';
+    return 'range3';
+  }
+}

@@ -8,6 +8,10 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, bookOutline, home, peopleOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, TabsHost } from '../../app/navigation.service';
+import { APP_ICON_BADGE } from '../../platform/badge';
+import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { Events } from '../../providers/events/events.provider';
+import type { ServiceReply } from '../../providers/models';
 import { ContactPage } from '../contact/contact.page';
 import { HomePage } from '../home/home.page';
 import { MessagesPage } from '../messages/messages.page';
@@ -30,6 +34,10 @@ interface TabDef {
 export class TabsPage implements TabsHost, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly api = inject(BaseApiProvider);
+  private readonly events = inject(Events);
+  private readonly badge = inject(APP_ICON_BADGE);
+  private readonly onNotifyNum = (): void => this.setNoticeNum();
   readonly component = TabsPage;
 
   readonly tabList: TabDef[] = [
@@ -51,10 +59,32 @@ export class TabsPage implements TabsHost, OnDestroy {
   constructor() {
     addIcons({ chatbubblesOutline, bookOutline, home, peopleOutline, personOutline });
     this.navigation.registerTabs(this);
+    this.setNoticeNum();
+    this.events.subscribe('Re.Setting.notify.num', this.onNotifyNum);
   }
 
   ngOnDestroy(): void {
+    this.events.unsubscribe('Re.Setting.notify.num', this.onNotifyNum);
     if (this.navigation.tabsHost() === this) this.navigation.registerTabs(undefined);
+  }
+
+  /** The count as the reply gave it; 0, "0" and empty show nothing. */
+  showBadge(): boolean {
+    const n = this.noticeNum();
+    return !!n && Number(n) !== 0;
+  }
+
+  /** The unread count onto the messages tab and the app icon; a failed request changes nothing. */
+  setNoticeNum(): void {
+    this.api.getNoticeNum().then(
+      (reply: ServiceReply<number> | null) => {
+        const data = reply?.data;
+        this.noticeNum.set(data || 0);
+        if (Number(data) > 0) void this.badge.set(Number(data));
+        else void this.badge.clear();
+      },
+      () => undefined,
+    );
   }
 
   navAt(index: number): HTMLIonNavElement | undefined {
@@ -71,25 +101,29 @@ export class TabsPage implements TabsHost, OnDestroy {
   }
 
   async select(index: number): Promise<void> {
-    if (!this.built()[index]) {
+    const wasBuilt = this.built()[index];
+    if (!wasBuilt) {
       this.built.update((b) => b.map((v, i) => v || i === index));
     }
     const previous = this.selected();
+    if (previous === index) return;
+    const leaving = this.navAt(previous);
+    if (leaving) await this.fireHooks(leaving, ['ionViewWillLeave', 'ionViewDidLeave']);
     this.selected.set(index);
     // Let the nav of a newly built tab render before reading its stack.
     await new Promise((r) => setTimeout(r));
     await this.updateBar();
+    // A newly built tab's stack runs its root's hooks itself.
     const nav = this.navAt(index);
-    if (previous !== index && nav) await this.fireEntry(nav);
+    if (wasBuilt && nav) await this.fireHooks(nav, ['ionViewWillEnter', 'ionViewDidEnter']);
   }
 
-  /** Re-entering a tab re-runs its visible screen's entry hooks (the framework only runs them on stack changes). */
-  private async fireEntry(nav: HTMLIonNavElement): Promise<void> {
+  /** Tab switches re-run the visible screen's hooks (the framework only runs them on stack changes). */
+  private async fireHooks(nav: HTMLIonNavElement, names: string[]): Promise<void> {
     const view = await nav.getActive();
     const el = (view as { element?: HTMLElement } | undefined)?.element;
     if (!el) return;
-    el.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: true }));
-    el.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: true }));
+    for (const name of names) el.dispatchEvent(new CustomEvent(name, { bubbles: false }));
   }
 
   async updateBar(): Promise<void> {

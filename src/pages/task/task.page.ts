@@ -1,17 +1,163 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import dayjs from 'dayjs/esm';
+import { addIcons } from 'ionicons';
+import { arrowDown, funnelOutline } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation.service';
+import { isChosenClass } from '../../app/class-choice';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { CodePipe } from '../../pipes/code.pipe';
+import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { Events } from '../../providers/events/events.provider';
+import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
+import type { LoginInfo, OwnerClass, PageReply, StudentTask, TaskFilterSelection } from '../../providers/models';
+import { PagedList } from './task-paging';
+import { applyClass, applyFilter, emptyQuery } from './task-query';
 
+/** The homework filter side menu of the root component. */
+const TASK_MENU = 'taskMenu';
+
+/** The homework tab: the class's tasks as the user's role sees them, ten to a page. */
 @Component({
   selector: 'page-task',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>作业</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    LoadingComponent,
+    CodePipe,
+  ],
+  templateUrl: './task.page.html',
+  styleUrl: './task.page.scss',
 })
-export class TaskPage {}
+export class TaskPage implements OnDestroy {
+  private readonly api = inject(BaseApiProvider);
+  private readonly storage = inject(LocalStorageProvider);
+  private readonly events = inject(Events);
+  private readonly menu = inject(MenuController);
+  private readonly navigation = inject(NavigationService);
+
+  readonly query = emptyQuery();
+  readonly list = new PagedList<StudentTask>((pageNo) => this.api.getstudentTask(pageNo, this.query) as Promise<PageReply<StudentTask>>);
+  /** The role the rows were asked for, which decides how they show. */
+  readonly userRole = signal('');
+
+  private readonly onFilter = (selection: unknown): void => {
+    applyFilter(this.query, selection as Partial<TaskFilterSelection> | undefined);
+    void this.loadFirst();
+  };
+  private readonly onPublished = (payload: unknown): void => {
+    if (payload) void this.loadFirst();
+    // Only the first publication after the tab was built reloads here.
+    this.events.unsubscribe('newTaskEvent');
+  };
+
+  constructor() {
+    addIcons({ funnelOutline, arrowDown });
+    this.events.subscribe('taskEvents', this.onFilter);
+    this.events.subscribe('newTaskEvent', this.onPublished);
+  }
+
+  ionViewWillEnter(): void {
+    const stored = this.storage.get<OwnerClass>('class');
+    const userCode = this.storage.get<LoginInfo>('loginInfo')?.user?.userCode ?? '';
+    if (!applyClass(this.query, isChosenClass(stored) ? stored : undefined, String(userCode))) return;
+    void this.loadFirst();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('taskEvents', this.onFilter);
+    this.events.unsubscribe('newTaskEvent', this.onPublished);
+  }
+
+  private loadFirst(): Promise<void> {
+    this.userRole.set(this.query.userRole);
+    return this.list.load();
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle(TASK_MENU);
+  }
+
+  async doRefresh(ev: Event): Promise<void> {
+    this.userRole.set(this.query.userRole);
+    await this.list.refresh();
+    await (ev.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  doInfinite(ev: Event): void {
+    // The trigger is released at once; the page arrives on its own.
+    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    void this.list.next();
+  }
+
+  openTask(task: StudentTask): void {
+    void this.navigation.push('TaskDateilPage', { id: task.id, role: this.query.userRole });
+  }
+
+  badgeClass(task: StudentTask): string {
+    switch (task.courseName?.charAt(0)) {
+      case '数':
+        return 'bgMath';
+      case '英':
+        return 'bgEnglish';
+      default:
+        return 'bgChinese';
+    }
+  }
+
+  submitted(task: StudentTask): boolean {
+    const type = task.studentTaskRecord?.submitType;
+    return !(type === 0 || type === '0');
+  }
+
+  received(task: StudentTask): boolean {
+    return Number(task.receiveNum) !== 0 && task.receiveNum !== undefined && task.receiveNum !== null && task.receiveNum !== '';
+  }
+
+  /** The publishing date, yyyy-MM-dd. */
+  dateOf(value: unknown): string {
+    if (value === undefined || value === null || value === '') return '';
+    const d = dayjs(value as string | number);
+    return d.isValid() ? d.format('YYYY-MM-DD') : '';
+  }
+
+  newTask(): void {
+    void this.navigation.push('NewTaskPage');
+  }
+
+  rankings(): void {
+    void this.navigation.push('RankingsPage');
+  }
+
+  search(): void {
+    console.log(this.storage.get('taskSearch'));
+  }
+
+  /** Rows of a list that a kept first page does not hold; nothing fills that page. */
+  checkUpdateCount(list: { customerId?: unknown }[]): number {
+    const kept: { customerId?: unknown }[] = [];
+    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+  }
+}

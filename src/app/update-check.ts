@@ -1,0 +1,60 @@
+/** Version comparison and download-address handling of the update check. */
+
+/** Each dot-separated part left-padded with zeros to four characters, joined. */
+export function toNum(version: unknown): string {
+  return String(version ?? '')
+    .split('.')
+    .map((part) => part.padStart(4, '0'))
+    .join('');
+}
+
+/** True when version a is newer than version b (text order of their comparable forms). */
+export function versionfunegt(a: unknown, b: unknown): boolean {
+  return toNum(a) > toNum(b);
+}
+
+/** Escapes what may not stand in an address, keeping escapes that are already valid. */
+export function encodeDownloadAddress(address: string): string {
+  return address
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((piece, i) => (i % 2 === 1 ? piece : encodeURI(piece)))
+    .join('');
+}
+
+/**
+ * The file name for the package: the address's last segment without query or fragment, decoded,
+ * reduced to a plain name so it cannot leave the download folder.
+ */
+export function downloadFileName(address: string): string {
+  const path = address.replace(/[?#].*$/, '');
+  let name = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    // keep the raw text when its escapes do not decode
+  }
+  name = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  name = name.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '');
+  return name || 'update.apk';
+}
+
+/** Packages come only over https or from the service's own host (a relative address is the service's). */
+export function downloadAllowed(address: string, serviceBase: string): URL | null {
+  let url: URL;
+  let service: URL;
+  try {
+    service = new URL(serviceBase);
+    url = new URL(address, service);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:' && url.host === service.host) return url;
+  return null;
+}
+
+/** "当前下载进度为：" and the whole percentage, or null when the total is unknown. */
+export function progressText(loaded: number, total: number): string | null {
+  if (!(total > 0)) return null;
+  return '当前下载进度为：' + Math.round((loaded / total) * 100) + '%';
+}

@@ -1,0 +1,127 @@
+import { signal } from '@angular/core';
+import type { PageReply } from '../../providers/models';
+
+export const PAGE_SIZE = 10;
+
+/** Asks the service for one page of rows. */
+export type PageFetch<T> = (pageNo: number) => Promise<PageReply<T> | null | undefined>;
+
+function rowsOf<T>(reply: PageReply<T> | null | undefined): T[] {
+  return Array.isArray(reply?.list) ? reply.list : [];
+}
+
+function numberOr(value: unknown, fallback: number | undefined): number | undefined {
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/**
+ * A paged list of ten rows a page. Only the newest page-1 request (a load or a refresh) may fill
+ * the list, one further page is asked for at a time, and a failed page is asked for again next time.
+ */
+export class PagedList<T> {
+  readonly pageData = signal<T[]>([]);
+  readonly showLoading = signal(false);
+  readonly hasData = signal(true);
+  readonly all = signal(false);
+  /** The newest page received. */
+  currentPage = 0;
+  /** `last` of the newest reply; unknown while the service has not said. */
+  totalPages: number | undefined;
+  /** The rows of the newest page received. */
+  pageResult: T[] = [];
+
+  private generation = 0;
+  private nextPending = false;
+
+  constructor(private readonly fetch: PageFetch<T>) {}
+
+  /** Page 1 with the loading indicator (entry, filter, publishing). */
+  async load(): Promise<void> {
+    const gen = ++this.generation;
+    const hadData = this.hasData();
+    this.nextPending = false;
+    this.showLoading.set(true);
+    this.hasData.set(true);
+    let reply: PageReply<T> | null | undefined;
+    try {
+      reply = await this.fetch(1);
+    } catch {
+      // The rows stay as they were, and so does what the footer says of them.
+      if (gen === this.generation) {
+        this.showLoading.set(false);
+        this.hasData.set(hadData);
+      }
+      return;
+    }
+    if (gen !== this.generation) return;
+    const rows = rowsOf(reply);
+    this.pageData.set(rows);
+    this.showLoading.set(false);
+    this.totalPages = numberOr(reply?.last, undefined);
+    this.currentPage = 1;
+    this.pageResult = rows;
+    this.hasData.set(rows.length > 0);
+    this.all.set(rows.length < PAGE_SIZE);
+  }
+
+  /** Page 1 again under the pulled refresher; the rows stay visible meanwhile. Settles when the refresher may close. */
+  async refresh(): Promise<void> {
+    const gen = ++this.generation;
+    this.nextPending = false;
+    let reply: PageReply<T> | null | undefined;
+    try {
+      reply = await this.fetch(1);
+    } catch {
+      if (gen === this.generation) this.showLoading.set(false);
+      return;
+    }
+    if (gen !== this.generation) return;
+    const rows = rowsOf(reply);
+    this.showLoading.set(false);
+    this.totalPages = numberOr(reply?.last, undefined);
+    this.pageResult = rows;
+    if (rows.length > 0) {
+      this.pageData.set([...rows]);
+      this.currentPage = 1;
+      this.hasData.set(true);
+      this.all.set(rows.length < PAGE_SIZE);
+    } else {
+      this.pageData.set([]);
+      this.hasData.set(false);
+    }
+  }
+
+  /** The end of the list was reached: the next page, unless all is in or one is on its way. */
+  async next(): Promise<void> {
+    if (this.nextPending || !this.hasData() || this.all()) return;
+    if (this.pageResult.length < PAGE_SIZE || (this.totalPages !== undefined && this.currentPage >= this.totalPages)) {
+      this.all.set(true);
+      return;
+    }
+    const gen = this.generation;
+    const previous = this.currentPage;
+    const asked = previous + 1;
+    this.currentPage = asked;
+    this.nextPending = true;
+    let reply: PageReply<T> | null | undefined;
+    try {
+      reply = await this.fetch(asked);
+    } catch {
+      if (gen === this.generation) {
+        this.currentPage = previous;
+        this.nextPending = false;
+      }
+      return;
+    }
+    if (gen !== this.generation) return;
+    this.nextPending = false;
+    const rows = rowsOf(reply);
+    this.pageResult = rows;
+    this.totalPages = numberOr(reply?.last, undefined);
+    this.currentPage = numberOr(reply?.pageNo, asked) ?? asked;
+    this.pageData.update((shown) => [...shown, ...rows]);
+    this.all.set(rows.length < PAGE_SIZE || (this.totalPages !== undefined && this.currentPage >= this.totalPages));
+  }
+}

@@ -1,0 +1,124 @@
+import { Injectable, inject } from '@angular/core';
+import { BaseApiProvider } from '../base-api/base-api.provider';
+import { Events } from '../events/events.provider';
+import { LocalStorageProvider } from '../local-storage/local-storage.provider';
+import type { LoginInfo, PushExtras } from '../models';
+import { DEVICE } from '../../platform/device';
+import { NATIVE_AUDIO } from '../../platform/native-audio';
+import { PUSH_SDK, type PushEvent, type TagAnswer, type TagQuery } from '../../platform/push';
+
+const SOUND_ID = 'uniqueId1';
+
+/** The app's side of the push-notice service: events onto the bus, registration id to the service, class ids as tags. */
+@Injectable({ providedIn: 'root' })
+export class JpushProvider {
+  private readonly sdk = inject(PUSH_SDK);
+  private readonly audio = inject(NATIVE_AUDIO);
+  private readonly events = inject(Events);
+  private readonly storage = inject(LocalStorageProvider);
+  private readonly api = inject(BaseApiProvider);
+
+  sequence = 0;
+  registrationId = '';
+  readonly devicePlatform = inject(DEVICE).platform;
+  private listening = false;
+
+  constructor() {
+    this.audio.preloadSimple(SOUND_ID, 'assets/sound/6480.wav').then(
+      () => console.log('notice sound loaded'),
+      (e) => console.log('notice sound not loaded', e),
+    );
+  }
+
+  /**
+   * Turns the SDK's notice events into bus topics. Every home tab calls this; the listeners go in once,
+   * so one tapped notice opens one screen however many home tabs were built.
+   */
+  initPush(_nav?: unknown): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.sdk.on('jpush.receiveNotification', (ev) => this.onReceive(ev));
+    this.sdk.on('jpush.openNotification', (ev) => this.events.publish('jpush.openNotification', ev.extras as PushExtras));
+    this.sdk.on('jpush.receiveLocalNotification', (ev) => alert('接受本地通知: ' + JSON.stringify(eventRecord(ev))));
+  }
+
+  private onReceive(ev: PushEvent): void {
+    const content = this.devicePlatform === 'Android' ? (ev.alert as { messageContent?: unknown } | undefined)?.messageContent : undefined;
+    this.events.publish('jpushReceiveNotification', content);
+    this.events.publish('Re.Setting.notify.num');
+    this.audio.play(SOUND_ID).then(
+      () => console.log('notice sound played'),
+      (e) => console.log('notice sound failed', e),
+    );
+  }
+
+  getRegistrationID(): void {
+    this.sdk.getRegistrationID().then((id) => {
+      this.registrationId = id;
+      this.updateRegistrationId(id);
+    });
+  }
+
+  updateRegistrationId(registrationId: string): void {
+    const user = this.storage.get<LoginInfo>('loginInfo')?.user;
+    if (!user) return;
+    const form = {
+      'extend.extendS1': registrationId,
+      userCode: user.userCode,
+      oldLoginCode: user.loginCode,
+      loginCode: user.loginCode,
+      userName: user.userName,
+      op: 'edit',
+    };
+    this.api.sysEmpUser(form).then(
+      (reply) => console.log('push registration', reply?.result),
+      () => undefined,
+    );
+  }
+
+  setTags(tags: string[]): void {
+    this.pass('setTags', { tags });
+  }
+  addTags(tags: string[]): void {
+    this.pass('addTags', { tags });
+  }
+  deleteTags(tags: string[]): void {
+    this.pass('deleteTags', { tags });
+  }
+  getAllTags(): void {
+    this.pass('getAllTags', {});
+  }
+  cleanTags(): void {
+    this.pass('cleanTags', {});
+  }
+  checkTagBindState(tag: string): void {
+    this.pass('checkTagBindState', { tag });
+  }
+  setAlias(alias: string): void {
+    this.pass('setAlias', { alias });
+  }
+  getAlias(): void {
+    this.pass('getAlias', {});
+  }
+  deleteAlias(): void {
+    this.pass('deleteAlias', {});
+  }
+
+  private pass(
+    op: 'setTags' | 'addTags' | 'deleteTags' | 'getAllTags' | 'cleanTags' | 'checkTagBindState' | 'setAlias' | 'getAlias' | 'deleteAlias',
+    query: Omit<TagQuery, 'sequence'>,
+  ): void {
+    const sequence = this.sequence++;
+    this.sdk[op]({ sequence, ...query }).then(
+      (answer: TagAnswer) => console.log(op, answer),
+      (err: unknown) => console.log(op, 'failed', err),
+    );
+  }
+}
+
+/** The event's own fields (the SDK puts them on the event), for showing it whole. */
+function eventRecord(ev: PushEvent): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(ev)) if (k !== 'isTrusted') out[k] = ev[k];
+  return out;
+}
