@@ -19,7 +19,7 @@ export interface LoggedRequest {
   time: number;
 }
 
-export interface FaultSpec {
+export interface FaultRule {
   path: string;
   method?: string;
   status?: number;
@@ -33,8 +33,8 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 }
 
-export async function fault(request: APIRequestContext, spec: FaultSpec): Promise<void> {
-  expect((await request.post('/__test/fault', { data: spec })).ok()).toBe(true);
+export async function fault(request: APIRequestContext, rule: FaultRule): Promise<void> {
+  expect((await request.post('/__test/fault', { data: rule })).ok()).toBe(true);
 }
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {
@@ -69,6 +69,9 @@ export interface ShellFacts {
   appVersion?: string;
   packageName?: string;
   registrationId?: string;
+  documentsDirectory?: string;
+  externalDataDirectory?: string;
+  grantedPermissions?: string[];
 }
 
 export async function setShell(page: Page, facts: ShellFacts): Promise<void> {

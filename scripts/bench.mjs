@@ -75,8 +75,8 @@ async function measure(label, selector, prepare) {
 }
 
 await fetch(base + '/__test/reset', { method: 'POST' });
-await measure('first screen content, no session (4x CPU slowdown)', 'ion-app ion-content, ion-app ion-tab-bar');
-await measure('home tab content, signed-in head teacher (4x CPU slowdown)', 'page-home ion-content, ion-app [data-bench="home-ready"]', async (page) => {
+await measure('first screen content: the sign-in screen, no session (4x CPU slowdown)', 'page-login ion-input');
+await measure('home tab content, signed-in head teacher (4x CPU slowdown)', 'page-home .tile', async (page) => {
   const info = await (await fetch(base + '/__test/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'wangfang' }) })).json();
   await page.addInitScript((v) => localStorage.setItem('loginInfo', JSON.stringify(v)), info);
 });

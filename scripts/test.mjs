@@ -31,6 +31,17 @@ if (run('build', 'npm', ['run', 'build']) !== 0) {
   process.exit(1);
 }
 
+// Type-checks of the parts the app build does not compile, and the linter: a failure counts as one failed test.
+const checks = [
+  ['npx', ['tsc', '-p', 'server/tsconfig.json']],
+  ['npx', ['tsc', '-p', 'game/tsconfig.json']],
+  ['npx', ['tsc', '-p', 'e2e/tsconfig.json']],
+  ['npx', ['eslint', '.']],
+];
+let checkFailures = 0;
+for (const [cmd, args] of checks) if (run('static checks', cmd, args) !== 0) checkFailures++;
+if (checkFailures) results.push({ label: 'static', passed: 0, failed: checkFailures });
+
 suite('app unit', 'test-results/unit-app.json', run('app unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit-app.json']));
 for (const part of ['game', 'server']) {
   const config = `${part}/vitest.config.mts`;
