@@ -9,25 +9,11 @@ export const ACCOUNTS = {
 } as const;
 export const PASSWORD = '123456';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: [string, string][];
-  form: [string, string][] | null;
-  json: unknown;
-  time: number;
-}
-
-export interface FaultRule {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  hang?: boolean;
-  times?: number;
-}
+// The test controls speak the stand-in service's own record shapes.
+export type { LoggedRequest, Fault as FaultRule } from '../server/src/app';
+import type { Fault as FaultRule, LoggedRequest } from '../server/src/app';
+export type { ShellFacts } from '../src/platform/shell';
+import type { ShellFacts } from '../src/platform/shell';
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -57,21 +43,13 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
 }
 
 /** A session made on the service without a sign-in request; answers the sign-in record. */
-export async function createSession(request: APIRequestContext, username: string): Promise<{ sessionid: string; user: Record<string, unknown> }> {
+export async function createSession(
+  request: APIRequestContext,
+  username: string,
+): Promise<{ sessionid: string; user: Record<string, unknown> }> {
   const r = await request.post('/__test/session', { data: { username } });
   expect(r.ok()).toBe(true);
   return r.json();
-}
-
-/** Facts the native shell gives the app at start (platform, version, package, push id). */
-export interface ShellFacts {
-  platform?: string;
-  appVersion?: string;
-  packageName?: string;
-  registrationId?: string;
-  documentsDirectory?: string;
-  externalDataDirectory?: string;
-  grantedPermissions?: string[];
 }
 
 export async function setShell(page: Page, facts: ShellFacts): Promise<void> {
@@ -90,7 +68,12 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 }
 
 /** Signs a demo user in on the service and starts the app with that session stored. */
-export async function openSignedIn(page: Page, request: APIRequestContext, username: string, extra: Record<string, unknown> = {}): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  username: string,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
   const loginInfo = await createSession(request, username);
   await seedStorage(page, { loginInfo, ...extra });
   await page.goto('/');

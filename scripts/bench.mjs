@@ -54,7 +54,10 @@ for (let i = 0; i < 100; i++) {
 }
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+});
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(label, selector, prepare) {
@@ -77,7 +80,13 @@ async function measure(label, selector, prepare) {
 await fetch(base + '/__test/reset', { method: 'POST' });
 await measure('first screen content: the sign-in screen, no session (4x CPU slowdown)', 'page-login ion-input');
 await measure('home tab content, signed-in head teacher (4x CPU slowdown)', 'page-home .tile', async (page) => {
-  const info = await (await fetch(base + '/__test/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'wangfang' }) })).json();
+  const info = await (
+    await fetch(base + '/__test/session', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'wangfang' }),
+    })
+  ).json();
   await page.addInitScript((v) => localStorage.setItem('loginInfo', JSON.stringify(v)), info);
 });
 await browser.close();

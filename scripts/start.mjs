@@ -6,6 +6,8 @@ if (!existsSync('node_modules')) spawnSync('npm', ['ci', '--no-audit', '--no-fun
 const built = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 const port = process.env.PORT ?? '8100';
-const server = spawn('node', ['server/dist/main.mjs', '--port', port, '--host', process.env.HOST ?? '127.0.0.1', '--static', 'dist/app'], { stdio: 'inherit' });
+const server = spawn('node', ['server/dist/main.mjs', '--port', port, '--host', process.env.HOST ?? '127.0.0.1', '--static', 'dist/app'], {
+  stdio: 'inherit',
+});
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));

@@ -21,7 +21,9 @@ export function ensureSystemDeps() {
     execSync(cmd, { stdio: 'inherit', shell: '/bin/bash', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     return;
   }
-  console.error(`Browser tests need Debian's chromium and a CJK font. Run as root:\n  sudo ${cmd.replace('&& apt-get', '&& sudo apt-get')}`);
+  console.error(
+    `Browser tests need Debian's chromium and a CJK font. Run as root:\n  sudo ${cmd.replace('&& apt-get', '&& sudo apt-get')}`,
+  );
   process.exit(1);
 }
 

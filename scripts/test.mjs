@@ -37,16 +37,40 @@ const checks = [
   ['npx', ['tsc', '-p', 'game/tsconfig.json']],
   ['npx', ['tsc', '-p', 'e2e/tsconfig.json']],
   ['npx', ['eslint', '.']],
+  ['npx', ['prettier', '--check', '.']],
 ];
 let checkFailures = 0;
 for (const [cmd, args] of checks) if (run('static checks', cmd, args) !== 0) checkFailures++;
 if (checkFailures) results.push({ label: 'static', passed: 0, failed: checkFailures });
 
-suite('app unit', 'test-results/unit-app.json', run('app unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit-app.json']));
+suite(
+  'app unit',
+  'test-results/unit-app.json',
+  run('app unit tests', 'npx', [
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters=default',
+    '--reporters=json',
+    '--output-file=test-results/unit-app.json',
+  ]),
+);
 for (const part of ['game', 'server']) {
   const config = `${part}/vitest.config.mts`;
   if (!existsSync(config)) continue;
-  suite(`${part} unit`, `test-results/unit-${part}.json`, run(`${part} unit tests`, 'npx', ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile=test-results/unit-${part}.json`]));
+  suite(
+    `${part} unit`,
+    `test-results/unit-${part}.json`,
+    run(`${part} unit tests`, 'npx', [
+      'vitest',
+      'run',
+      '--config',
+      config,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=test-results/unit-${part}.json`,
+    ]),
+  );
 }
 
 const e2eStatus = run('browser tests', 'npx', ['playwright', 'test']);

@@ -46,7 +46,12 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'NewTaskPage', segment: 'new-task', atStart: false, ...stub('发作业') },
   { name: 'NoticeDateilPage', segment: 'notice-dateil', atStart: false, ...stub('公告详情') },
   { name: 'NoticeMorePage', segment: 'notice-more', atStart: false, ...stub('公告') },
-  { name: 'ShortcutMorePage', segment: 'shortcut-more', atStart: false, load: () => import('../pages/shortcut-more/shortcut-more.page').then((m) => m.ShortcutMorePage) },
+  {
+    name: 'ShortcutMorePage',
+    segment: 'shortcut-more',
+    atStart: false,
+    load: () => import('../pages/shortcut-more/shortcut-more.page').then((m) => m.ShortcutMorePage),
+  },
   { name: 'AddSyllabusPage', segment: 'add-syllabus', atStart: false, ...stub('添加节次') },
   { name: 'AddPeriodPage', segment: 'add-period', atStart: false, ...stub('添加时段') },
   { name: 'PeriodPage', segment: 'period', atStart: false, ...stub('时段') },

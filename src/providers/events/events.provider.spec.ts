@@ -9,7 +9,11 @@ describe('Events', () => {
     bus.publish('t', 1);
     bus.unsubscribe('t', a);
     bus.publish('t', 2);
-    expect(seen).toEqual([['a', 1], ['b', 1], ['b', 2]]);
+    expect(seen).toEqual([
+      ['a', 1],
+      ['b', 1],
+      ['b', 2],
+    ]);
     expect(bus.publish('none')).toBeNull();
   });
 });
