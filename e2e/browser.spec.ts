@@ -59,13 +59,17 @@ test('the game tile opens the runner page in a sandboxed frame', async ({ page }
 test('a "refresh" from the frame blanks the page, shows "加载中" and loads it again', async ({ page }) => {
   await openGame(page);
   await watchTitle(page);
-  await gameFrame(page).evaluate(() => parent.postMessage({ msgType: 'refresh' }, '*'));
+  // Twice in a row: the second arrives before the frame is blanked and must not lose the page.
+  await gameFrame(page).evaluate(() => {
+    parent.postMessage({ msgType: 'refresh' }, '*');
+    parent.postMessage({ msgType: 'refresh' }, '*');
+  });
   await expect(page.locator('page-browser ion-title')).toHaveText('小游戏');
   await expect(page.locator('page-browser .progress-bar')).toBeHidden();
   const titles = await page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
   expect(titles.indexOf('加载中')).toBeGreaterThanOrEqual(0);
   expect(titles.lastIndexOf('小游戏')).toBeGreaterThan(titles.indexOf('加载中'));
-  await expect(page.locator('page-browser iframe')).toHaveCount(1);
+  await expect(page.locator('page-browser iframe')).toHaveAttribute('src', 'assets/html/game_runner.html');
 });
 
 test('messages from other windows, and other message kinds, change nothing', async ({ page }) => {

@@ -230,6 +230,38 @@ test('the contacts and me tabs show the stored classes and the signed-in user', 
   await snap(page, 'personal');
 });
 
+test('the me tab\'s "检测版本" says when the app is up to date and offers a newer version', async ({ page, request }) => {
+  await stubHome(request);
+  const versions = '/Orvane/a/apps/managerApps/listData';
+  await stub(request, versions, { list: [{ version: '1.0.18', downloadUri: 'https://dl.example/a.apk' }] });
+  await openWithClasses(page, request, 'wangfang', { appVersion: '1.0.18' });
+  await page.locator('ion-tab-button').nth(4).click();
+  await settle(page);
+  await clearFaults(request);
+  await stub(request, versions, { list: [{ version: '1.0.18', downloadUri: 'https://dl.example/a.apk' }] });
+  const row = page.locator('page-personal .row', { hasText: '检测版本' });
+
+  await row.click();
+  const note = page.locator('ion-loading');
+  await expect(note).toContainText('已经是最新版本(1.0.18)!');
+  await expect(note.locator('ion-spinner')).toHaveCount(0);
+  await expect(note).toHaveCount(0, { timeout: 3000 });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await clearFaults(request);
+  await stub(request, versions, { list: [{ version: '1.0.19', downloadUri: 'https://dl.example/a.apk' }] });
+  await row.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('版本更新');
+  await expect(alert.locator('.alert-message')).toHaveText('检查到最新版本，是否进行更新');
+  await expect(alert.locator('button')).toHaveText(['否', '是']);
+  await alert.locator('button', { hasText: '否' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const asked = await serverLog(request, versions);
+  expect(asked.length).toBeGreaterThanOrEqual(2);
+  for (const r of asked) expect(r.query.slice(1)).toEqual([['appType', 'android']]);
+});
+
 test.describe('against the demo school', () => {
   test.beforeEach(async ({ request }) => {
     await clearFaults(request);

@@ -99,6 +99,8 @@ test.describe('signing in', () => {
     request,
   }) => {
     await boot(page, request);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await signInWithPassword(page, ACCOUNTS.header.username, PASSWORD);
     await expect(page.locator('page-tabs')).toBeVisible();
     await waitStack(page, undefined, 1);
@@ -111,6 +113,8 @@ test.describe('signing in', () => {
     expect(await stored(page, 'class')).toEqual(CLASSES[0]);
     expect(await stored(page, 'classList')).toEqual(CLASSES);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The password goes out in the query and nowhere else.
+    expect(logged.filter((t) => t.includes(PASSWORD))).toEqual([]);
   });
 
   test('by SMS code: signed in with the code the service sent', async ({ page, request }) => {

@@ -108,6 +108,23 @@ test.describe('homework filter menu', () => {
     expect((await stored(page, 'taskSearch')) as { endTime: string }).toMatchObject({ endTime: `${y}-${mm}-15` });
   });
 
+  test('values are stored as the service gave them, numbers included', async ({ page, request }) => {
+    const numbered = {
+      result: 'true',
+      data: { student_task_type: [{ value: 1, name: '书面作业' }], task_status_type: [{ value: 2, name: '已结束' }] },
+    };
+    await boot(page, request, {
+      signedIn: 'wangfang',
+      storage: SIGNED_IN,
+      world: { dictData: numbered, courseList: { list: [{ id: 7, name: '语文' }] } },
+    });
+    await tapTab(page, '作业');
+    await openMenu(page);
+    await choose(page, '书面作业', '已结束', '语文');
+    await done(page);
+    expect(await stored(page, 'taskSearch')).toMatchObject({ student_task_type: [1], task_status_type: [2], course: [7] });
+  });
+
   test('a stored dictionary is used as it is; the menu asks for none', async ({ page, request }) => {
     await boot(page, request, { signedIn: 'wangfang', storage: { ...SIGNED_IN, codeData: DICT } });
     await tapTab(page, '作业');

@@ -4,6 +4,7 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -343,30 +344,16 @@ function drawSheet(scale, L) {
   return sheet;
 }
 
-const LDPI = {
-  CACTUS_LARGE: { x: 332, y: 2 },
-  CACTUS_SMALL: { x: 228, y: 2 },
-  CLOUD: { x: 86, y: 2 },
-  HORIZON: { x: 2, y: 54 },
-  MOON: { x: 484, y: 2 },
-  PTERODACTYL: { x: 134, y: 2 },
-  RESTART: { x: 2, y: 2 },
-  TEXT_SPRITE: { x: 655, y: 2 },
-  TREX: { x: 848, y: 2 },
-  STAR: { x: 645, y: 2 },
-};
-const HDPI = {
-  CACTUS_LARGE: { x: 652, y: 2 },
-  CACTUS_SMALL: { x: 446, y: 2 },
-  CLOUD: { x: 166, y: 2 },
-  HORIZON: { x: 2, y: 104 },
-  MOON: { x: 954, y: 2 },
-  PTERODACTYL: { x: 260, y: 2 },
-  RESTART: { x: 2, y: 2 },
-  TEXT_SPRITE: { x: 1294, y: 2 },
-  TREX: { x: 1678, y: 2 },
-  STAR: { x: 1276, y: 2 },
-};
+// The sheet layout is the game's own: read it from its module so the two never drift apart.
+const layout = await build({
+  entryPoints: [`${root}/game/sprite-definition.ts`],
+  bundle: true,
+  write: false,
+  format: 'esm',
+  logLevel: 'silent',
+});
+const { spriteDefinition } = await import('data:text/javascript;base64,' + Buffer.from(layout.outputFiles[0].text).toString('base64'));
+const { LDPI, HDPI } = spriteDefinition;
 
 mkdirSync(`${root}/game/assets`, { recursive: true });
 for (const [scale, layout, name] of [

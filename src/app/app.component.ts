@@ -55,11 +55,11 @@ type SelectionList = 'student_task_type' | 'task_status_type' | 'course';
 
 /** The homework filter as it is published and stored, field by field. */
 export interface TaskSearch {
-  student_task_type: string[];
+  student_task_type: unknown[];
   student_task_typeList: never[];
-  task_status_type: string[];
+  task_status_type: unknown[];
   task_status_typeList: never[];
-  course: string[];
+  course: unknown[];
   courseList: never[];
   endTime: string;
 }
@@ -313,7 +313,8 @@ export class MyApp implements AfterViewInit {
 
   choseMultIple(item: MenuEntry, arryName: SelectionList): void {
     item.active = !item.active;
-    const value = String(arryName === 'course' ? (item as CourseInfo).id : (item as DictItem).value);
+    // The entry's own value, as the service gave it, so the stored selection keeps its types.
+    const value = arryName === 'course' ? (item as CourseInfo).id : (item as DictItem).value;
     this.searchData.update((s) => {
       const list = [...s[arryName]];
       if (item.active) list.push(value);
@@ -451,7 +452,8 @@ export class MyApp implements AfterViewInit {
     return this.api.getAndroirVersion().then(
       (reply: AppReleaseList | null) => reply ?? undefined,
       (e: unknown) => {
-        console.log('version list failed', e);
+        // The status only: the failed address carries the session id.
+        console.log('version list failed', (e as { status?: unknown } | null)?.status);
         return undefined;
       },
     );

@@ -1,9 +1,59 @@
 import { ROUTES, findRoute } from './routes';
 
+const ORDER = [
+  'browser',
+  'contacts-detail',
+  'AuditDetailPage',
+  'contacts',
+  'ContactAddTeacherPage',
+  'AuditPage',
+  'ContactDateilPage',
+  'ContactPersonListPage',
+  'ContactQrcodePage',
+  'ContactPage',
+  'InformationDateilPage',
+  'NewAnnouncementsPage',
+  'InformationMorePage',
+  'NewTaskConPage',
+  'NewTaskPage',
+  'NoticeDateilPage',
+  'NoticeMorePage',
+  'ShortcutMorePage',
+  'AddSyllabusPage',
+  'AddPeriodPage',
+  'PeriodPage',
+  'NewSyllabusPage',
+  'SyllabusDateilPage',
+  'LoginPage',
+  'MessagesDetailPage',
+  'AnnouncementPage',
+  'SearchDateilPage',
+  'MessagesPage',
+  'AboutPage',
+  'TodoListPage',
+  'IntegralPage',
+  'FeedbackPage',
+  'PasswordPage',
+  'SettingBirthdayPage',
+  'SettingNamePage',
+  'SettingPortraitPage',
+  'SettingPage',
+  'RankingsPage',
+  'SystemPage',
+  'SubmitTaskPage',
+  'TaskDateilPage',
+  'TaskPage',
+  'HomePage',
+  'SyllabusPage',
+  'PersonalPage',
+];
+
 describe('route table', () => {
-  it('holds 45 names, each with the segment its name gives', () => {
-    expect(ROUTES).toHaveLength(45);
-    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(45);
+  it('holds the 45 names in their fixed order', () => {
+    expect(ROUTES.map((r) => r.name)).toEqual(ORDER);
+  });
+
+  it('gives each name the segment its name makes', () => {
     for (const r of ROUTES) {
       const segment = r.name
         .replace(/Page$/, '')

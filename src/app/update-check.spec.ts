@@ -25,13 +25,17 @@ describe('download address', () => {
     ['https://h/%E5%8C%85.apk', 'https://h/%E5%8C%85.apk'],
     ['https://h/100%.apk', 'https://h/100%25.apk'],
     ['https://h/包.apk?v=1&x=[2]', 'https://h/%E5%8C%85.apk?v=1&x=%5B2%5D'],
+    ['https://h/a\uD800.apk', 'https://h/a%EF%BF%BD.apk'],
   ])('%s is sent as %s', (raw, sent) => {
     expect(encodeDownloadAddress(raw)).toBe(sent);
   });
 
   it.each([
     ['https://h/app/scholvia-1.0.19.apk', 'scholvia-1.0.19.apk'],
-    ['https://h/get?file=../../x.apk', 'get'],
+    ['https://h/app.apk?v=2&t=1', 'app.apk_v_2_t_1'],
+    ['https://h/get?file=../../x.apk', 'x.apk'],
+    ['https://h/a/..%5C..%5Cevil.apk', 'evil.apk'],
+    ['https://h/.hidden', 'hidden'],
     ['https://h/a/..%2F..%2Fevil.apk', 'evil.apk'],
     ['https://h/%E5%8C%85%201.apk', '包_1.apk'],
     ['https://h/dir/', 'update.apk'],
@@ -48,6 +52,7 @@ describe('download address', () => {
     expect(downloadAllowed('file:///sdcard/a.apk', base)).toBeNull();
     expect(downloadAllowed('javascript:alert(1)', base)).toBeNull();
     expect(downloadAllowed('//other.example/a.apk', base)).toBeNull();
+    expect(downloadAllowed('', base)).toBeNull();
     expect(downloadAllowed('/files/a.apk', base)?.href).toBe('http://school.example:8100/files/a.apk');
   });
 

@@ -15,19 +15,18 @@ export function versionfunegt(a: unknown, b: unknown): boolean {
 
 /** Escapes what may not stand in an address, keeping escapes that are already valid. */
 export function encodeDownloadAddress(address: string): string {
-  return address
+  return wellFormed(address)
     .split(/(%[0-9A-Fa-f]{2})/)
     .map((piece, i) => (i % 2 === 1 ? piece : encodeURI(piece)))
     .join('');
 }
 
 /**
- * The file name for the package: the address's last segment without query or fragment, decoded,
+ * The file name for the package: what follows the address's last "/" (a query included), decoded,
  * reduced to a plain name so it cannot leave the download folder.
  */
 export function downloadFileName(address: string): string {
-  const path = address.replace(/[?#].*$/, '');
-  let name = path.slice(path.lastIndexOf('/') + 1);
+  let name = address.slice(address.lastIndexOf('/') + 1);
   try {
     name = decodeURIComponent(name);
   } catch {
@@ -38,8 +37,14 @@ export function downloadFileName(address: string): string {
   return name || 'update.apk';
 }
 
+/** Lone surrogates cannot be escaped (encodeURI throws on them): they become the replacement character. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
 /** Packages come only over https or from the service's own host (a relative address is the service's). */
 export function downloadAllowed(address: string, serviceBase: string): URL | null {
+  if (address.trim() === '') return null;
   let url: URL;
   let service: URL;
   try {

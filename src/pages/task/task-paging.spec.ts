@@ -151,6 +151,45 @@ describe('PagedList', () => {
     expect(list.all()).toBe(true);
   });
 
+  it.each([
+    ['refresh', (l: PagedList<number>) => l.refresh()],
+    ['load', (l: PagedList<number>) => l.load()],
+  ])('a failed %s while a next page is on its way loses no page', async (_name, again) => {
+    const m = manualFetch();
+    const list = new PagedList(m.fetch);
+    const load = list.load();
+    m.calls[0].resolve({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], pageNo: 1, last: 3 });
+    await load;
+    const pending = list.next();
+    const failing = again(list);
+    m.calls[2].reject(new Error('502'));
+    await failing;
+    m.calls[1].resolve({ list: [11, 12, 13, 14, 15, 16, 17, 18, 19, 20], pageNo: 2, last: 3 });
+    await pending;
+    const third = list.next();
+    expect(m.calls.map((c) => c.pageNo)).toEqual([1, 2, 1, 3]);
+    m.calls[3].resolve({ list: [21], pageNo: 3, last: 3 });
+    await third;
+    expect(list.pageData()).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
+    expect(list.showLoading()).toBe(false);
+  });
+
+  it('a failed refresh and a failed next page together still ask for that page again', async () => {
+    const m = manualFetch();
+    const list = new PagedList(m.fetch);
+    const load = list.load();
+    m.calls[0].resolve({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], pageNo: 1, last: 3 });
+    await load;
+    const pending = list.next();
+    const failing = list.refresh();
+    m.calls[2].reject(new Error('502'));
+    await failing;
+    m.calls[1].reject(new Error('502'));
+    await pending;
+    void list.next();
+    expect(m.calls.map((c) => c.pageNo)).toEqual([1, 2, 1, 2]);
+  });
+
   it('a refresh shows the first page again and reopens the footer', async () => {
     const s = service(25);
     const list = new PagedList(s.fetch);

@@ -32,16 +32,19 @@ export class PagedList<T> {
   /** The rows of the newest page received. */
   pageResult: T[] = [];
 
-  private generation = 0;
-  private nextPending = false;
+  /** Counts page-1 requests: only the newest one's reply may fill the list. */
+  private firstRequest = 0;
+  /** Counts lists shown: a next page belongs to the list it was asked for. */
+  private listShown = 0;
+  /** The next-page request on its way, if any. */
+  private pendingNext?: object;
 
   constructor(private readonly fetch: PageFetch<T>) {}
 
   /** Page 1 with the loading indicator (entry, filter, publishing). */
   async load(): Promise<void> {
-    const gen = ++this.generation;
+    const ask = ++this.firstRequest;
     const hadData = this.hasData();
-    this.nextPending = false;
     this.showLoading.set(true);
     this.hasData.set(true);
     let reply: PageReply<T> | null | undefined;
@@ -49,14 +52,15 @@ export class PagedList<T> {
       reply = await this.fetch(1);
     } catch {
       // The rows stay as they were, and so does what the footer says of them.
-      if (gen === this.generation) {
+      if (ask === this.firstRequest) {
         this.showLoading.set(false);
         this.hasData.set(hadData);
       }
       return;
     }
-    if (gen !== this.generation) return;
+    if (ask !== this.firstRequest) return;
     const rows = rowsOf(reply);
+    this.replaceList();
     this.pageData.set(rows);
     this.showLoading.set(false);
     this.totalPages = numberOr(reply?.last, undefined);
@@ -68,17 +72,17 @@ export class PagedList<T> {
 
   /** Page 1 again under the pulled refresher; the rows stay visible meanwhile. Settles when the refresher may close. */
   async refresh(): Promise<void> {
-    const gen = ++this.generation;
-    this.nextPending = false;
+    const ask = ++this.firstRequest;
     let reply: PageReply<T> | null | undefined;
     try {
       reply = await this.fetch(1);
     } catch {
-      if (gen === this.generation) this.showLoading.set(false);
+      if (ask === this.firstRequest) this.showLoading.set(false);
       return;
     }
-    if (gen !== this.generation) return;
+    if (ask !== this.firstRequest) return;
     const rows = rowsOf(reply);
+    this.replaceList();
     this.showLoading.set(false);
     this.totalPages = numberOr(reply?.last, undefined);
     this.pageResult = rows;
@@ -95,33 +99,39 @@ export class PagedList<T> {
 
   /** The end of the list was reached: the next page, unless all is in or one is on its way. */
   async next(): Promise<void> {
-    if (this.nextPending || !this.hasData() || this.all()) return;
+    if (this.pendingNext || !this.hasData() || this.all()) return;
     if (this.pageResult.length < PAGE_SIZE || (this.totalPages !== undefined && this.currentPage >= this.totalPages)) {
       this.all.set(true);
       return;
     }
-    const gen = this.generation;
+    const list = this.listShown;
+    const token = {};
     const previous = this.currentPage;
     const asked = previous + 1;
     this.currentPage = asked;
-    this.nextPending = true;
+    this.pendingNext = token;
     let reply: PageReply<T> | null | undefined;
     try {
       reply = await this.fetch(asked);
     } catch {
-      if (gen === this.generation) {
-        this.currentPage = previous;
-        this.nextPending = false;
-      }
+      if (this.pendingNext === token) this.pendingNext = undefined;
+      if (list === this.listShown) this.currentPage = previous;
       return;
     }
-    if (gen !== this.generation) return;
-    this.nextPending = false;
+    if (this.pendingNext === token) this.pendingNext = undefined;
+    // A page of a list that has been replaced since would mix two lists.
+    if (list !== this.listShown) return;
     const rows = rowsOf(reply);
     this.pageResult = rows;
     this.totalPages = numberOr(reply?.last, undefined);
     this.currentPage = numberOr(reply?.pageNo, asked) ?? asked;
     this.pageData.update((shown) => [...shown, ...rows]);
     this.all.set(rows.length < PAGE_SIZE || (this.totalPages !== undefined && this.currentPage >= this.totalPages));
+  }
+
+  /** A new first page replaces the list; a next page still on its way no longer belongs to it. */
+  private replaceList(): void {
+    this.listShown++;
+    this.pendingNext = undefined;
   }
 }

@@ -53,10 +53,13 @@ export class JpushProvider {
   }
 
   getRegistrationID(): void {
-    this.sdk.getRegistrationID().then((id) => {
-      this.registrationId = id;
-      this.updateRegistrationId(id);
-    });
+    this.sdk.getRegistrationID().then(
+      (id) => {
+        this.registrationId = id;
+        this.updateRegistrationId(id);
+      },
+      (e: unknown) => console.log('registration id unknown', e),
+    );
   }
 
   updateRegistrationId(registrationId: string): void {

@@ -65,6 +65,19 @@ describe('BrowserPage', () => {
     expect(page.browser.progress).toBeLessThanOrEqual(5);
   });
 
+  it('two reloads close together still load the page again', async () => {
+    const { fixture, page, el } = open({ browser: { title: '小游戏', url: 'assets/html/game_runner.html' } });
+    await vi.advanceTimersByTimeAsync(10);
+    page.reload();
+    await vi.advanceTimersByTimeAsync(3);
+    page.reload();
+    expect(page.browser.title).toBe('加载中');
+    await vi.advanceTimersByTimeAsync(20);
+    fixture.detectChanges();
+    expect(page.browser.title).toBe('小游戏');
+    expect(el.querySelector('iframe')?.getAttribute('src')).toBe('assets/html/game_runner.html');
+  });
+
   it('takes window messages only from its own frame', async () => {
     const { fixture, el, leftTo } = open({ browser: { title: 't', url: 'assets/html/game_runner.html' } });
     await vi.advanceTimersByTimeAsync(10);

@@ -48,6 +48,8 @@ export class BrowserPage implements OnDestroy {
   private left = false;
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The page a reload under way puts back. */
+  private pendingPage?: { title: string; secUrl?: SafeResourceUrl };
 
   /** The viewer's state; the navigation parameter of the same name is read once, at construction. */
   get browser(): BrowserState {
@@ -105,12 +107,15 @@ export class BrowserPage implements OnDestroy {
 
   /** Blanks the frame and loads the page again 10 ms later. */
   reload(): void {
-    const title = this.state.title;
-    const secUrl = this.state.secUrl;
+    // A second reload inside the 10 ms would otherwise remember the blank frame and keep it.
+    this.pendingPage ??= { title: this.state.title, secUrl: this.state.secUrl };
+    const page = this.pendingPage;
     this.state.title = '加载中';
     this.state.secUrl = undefined;
     this.cdr.markForCheck();
     this.later(10, () => {
+      if (this.pendingPage === page) this.pendingPage = undefined;
+      const { title, secUrl } = page;
       this.state.isLoaded = false;
       this.state.progress = 0;
       this.findBar();
