@@ -7,16 +7,14 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ToastComponent } from '../components/toast/toast.component';
-import { ENV } from '../environments/environment';
 import { LoginPage } from '../pages/login/login.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { BaseApiProvider } from '../providers/base-api/base-api.provider';
+import { AppUpdateService } from './app-update.service';
 import { Events } from '../providers/events/events.provider';
 import { HttpProvider } from '../providers/http/http.provider';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
@@ -38,9 +36,7 @@ import { APP_VERSION } from '../platform/app-version';
 import { AUTOSTART } from '../platform/autostart';
 import { BACKGROUND_MODE } from '../platform/background-mode';
 import { DEVICE } from '../platform/device';
-import { FILE_OPENER } from '../platform/file-opener';
 import { FILE_SYSTEM } from '../platform/file-system';
-import { FILE_TRANSFER } from '../platform/file-transfer';
 import { KEYBOARD } from '../platform/keyboard';
 import { PUSH_SDK } from '../platform/push';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
@@ -48,7 +44,7 @@ import { STATUS_BAR } from '../platform/status-bar';
 import { BackButtonService } from './back-button.service';
 import { pickClass, isChosenClass } from './class-choice';
 import { NavigationService } from './navigation.service';
-import { downloadAllowed, downloadFileName, encodeDownloadAddress, progressText, toNum, versionfunegt } from './update-check';
+import { toNum, versionfunegt } from './update-check';
 
 type MenuEntry = (DictItem | CourseInfo) & { active?: boolean };
 type SelectionList = 'student_task_type' | 'task_status_type' | 'course';
@@ -90,13 +86,12 @@ export class MyApp implements AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly storage = inject(LocalStorageProvider);
   private readonly api = inject(BaseApiProvider);
+  private readonly updates = inject(AppUpdateService);
   private readonly http = inject(HttpProvider);
   private readonly toast = inject(ToastComponent);
   private readonly events = inject(Events);
   private readonly settings = inject(SettingsProvider);
   private readonly shared = inject(SharedDataService, { self: true });
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly menus = inject(MenuController);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
@@ -105,8 +100,6 @@ export class MyApp implements AfterViewInit {
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly appVersion = inject(APP_VERSION);
   private readonly files = inject(FILE_SYSTEM);
-  private readonly transfer = inject(FILE_TRANSFER);
-  private readonly opener = inject(FILE_OPENER);
   private readonly permissions = inject(ANDROID_PERMISSIONS);
   private readonly autostart = inject(AUTOSTART);
   private readonly backgroundMode = inject(BACKGROUND_MODE);
@@ -449,14 +442,7 @@ export class MyApp implements AfterViewInit {
   }
 
   getUpdateInfo(_uuid: string, _showLoading: boolean): Promise<AppReleaseList | undefined> {
-    return this.api.getAndroirVersion().then(
-      (reply: AppReleaseList | null) => reply ?? undefined,
-      (e: unknown) => {
-        // The status only: the failed address carries the session id.
-        console.log('version list failed', (e as { status?: unknown } | null)?.status);
-        return undefined;
-      },
-    );
+    return this.updates.versionList();
   }
 
   update(): void {
@@ -466,49 +452,7 @@ export class MyApp implements AfterViewInit {
       this.shared.savePath = String(newest.downloadUri ?? '');
       this.shared.appVersion = this.storage.get<string>('appVersion') as string;
       if (!this.shared.appVersion || !this.versionfunegt(newest.version, this.shared.appVersion)) return;
-      void this.alerts
-        .create({
-          header: '版本更新',
-          message: '检查到最新版本，是否进行更新',
-          buttons: [
-            { text: '否', role: 'cancel' },
-            { text: '是', handler: () => void this.downloadApp(this.shared.savePath) },
-          ],
-        })
-        .then((a) => a.present());
+      void this.updates.offer(this.shared.savePath);
     });
-  }
-
-  private async downloadApp(address: string): Promise<void> {
-    const loading = await this.loadings.create({ spinner: null, message: '正在下载最新版本...' });
-    await loading.present();
-    const target = String(this.storage.get('savePath') ?? '') + downloadFileName(address);
-    const source = downloadAllowed(encodeDownloadAddress(address), ENV.http);
-    let latest: string | null = null;
-    const refresh = setInterval(() => {
-      if (latest) loading.message = latest;
-    }, 300);
-    const fail = (e: unknown): void => {
-      clearInterval(refresh);
-      console.log('download failed', e);
-      loading.message = '下载失败';
-      // The overlay must not block the app once the user has read it.
-      setTimeout(() => void loading.dismiss(), 2000);
-    };
-    if (!source) {
-      fail(new Error('download address refused'));
-      return;
-    }
-    try {
-      const entry = await this.transfer.download(source.href, target, (p) => (latest = progressText(p.loaded, p.total) ?? latest));
-      clearInterval(refresh);
-      await loading.dismiss();
-      this.opener.open(entry.toURL(), 'application/vnd.android.package-archive').then(
-        () => console.log('installer opened'),
-        (e) => console.log('installer not opened', e),
-      );
-    } catch (e) {
-      fail(e);
-    }
   }
 }

@@ -1,6 +1,5 @@
 import { Component, EnvironmentInjector, OnDestroy, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -9,13 +8,11 @@ import { addIcons } from 'ionicons';
 import { chevronForward, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
-import { downloadAllowed, downloadFileName, encodeDownloadAddress, progressText, toNum, versionfunegt } from '../../app/update-check';
-import { ENV } from '../../environments/environment';
-import { FILE_OPENER } from '../../platform/file-opener';
-import { FILE_TRANSFER } from '../../platform/file-transfer';
+import { toNum, versionfunegt } from '../../app/update-check';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { RoleNamePipe } from '../../pipes/role-name.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { AppUpdateService } from '../../app/app-update.service';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import type { AppReleaseList, LoginInfo, LoginUser, OwnerClass } from '../../providers/models';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
@@ -30,16 +27,14 @@ import { SharedDataService } from '../../providers/sharedata/sharedata.service';
 })
 export class PersonalPage implements OnDestroy {
   private readonly api = inject(BaseApiProvider);
+  private readonly updates = inject(AppUpdateService);
   private readonly storage = inject(LocalStorageProvider);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastComponent);
   private readonly settings = inject(SettingsProvider);
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
-  private readonly transfer = inject(FILE_TRANSFER);
-  private readonly opener = inject(FILE_OPENER);
   // The app-wide record, never the root component's private one.
   private readonly shared = inject(EnvironmentInjector).get(SharedDataService);
 
@@ -108,14 +103,7 @@ export class PersonalPage implements OnDestroy {
   }
 
   getUpdateInfo(_uuid: string, _showLoading: boolean): Promise<AppReleaseList | undefined> {
-    return this.api.getAndroirVersion().then(
-      (reply: AppReleaseList | null) => reply ?? undefined,
-      (e: unknown) => {
-        // The status only: the failed address carries the session id.
-        console.log('version list failed', (e as { status?: unknown } | null)?.status);
-        return undefined;
-      },
-    );
+    return this.updates.versionList();
   }
 
   /** The version check of the me tab; unlike the one at start it also says when nothing is newer. */
@@ -135,49 +123,8 @@ export class PersonalPage implements OnDestroy {
         await note.present();
         return;
       }
-      const alert = await this.alerts.create({
-        header: '版本更新',
-        message: '检查到最新版本，是否进行更新',
-        buttons: [
-          { text: '否', role: 'cancel' },
-          { text: '是', handler: () => void this.downloadApp(this.shared.savePath) },
-        ],
-      });
-      await alert.present();
+      await this.updates.offer(this.shared.savePath);
     });
-  }
-
-  private async downloadApp(address: string): Promise<void> {
-    const loading = await this.loadings.create({ spinner: null, message: '正在下载最新版本...' });
-    await loading.present();
-    const target = String(this.storage.get('savePath') ?? '') + downloadFileName(address);
-    const source = downloadAllowed(encodeDownloadAddress(address), ENV.http);
-    let latest: string | null = null;
-    const refresh = setInterval(() => {
-      if (latest) loading.message = latest;
-    }, 300);
-    const fail = (e: unknown): void => {
-      clearInterval(refresh);
-      console.log('download failed', e);
-      loading.message = '下载失败';
-      // The overlay must not block the app once the user has read it.
-      setTimeout(() => void loading.dismiss(), 2000);
-    };
-    if (!source) {
-      fail(new Error('download address refused'));
-      return;
-    }
-    try {
-      const entry = await this.transfer.download(source.href, target, (p) => (latest = progressText(p.loaded, p.total) ?? latest));
-      clearInterval(refresh);
-      await loading.dismiss();
-      this.opener.open(entry.toURL(), 'application/vnd.android.package-archive').then(
-        () => console.log('installer opened'),
-        (e) => console.log('installer not opened', e),
-      );
-    } catch (e) {
-      fail(e);
-    }
   }
 
   /** Sign-out: on success everything stored goes and the sign-in screen shows over the tabs. */
