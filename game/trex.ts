@@ -160,35 +160,21 @@ export class Trex {
     sourceX += this.spritePos.x;
     sourceY += this.spritePos.y;
 
-    if (ducking) {
-      this.canvasCtx.drawImage(
-        Runner.imageSprite,
-        sourceX,
-        sourceY,
-        sourceWidth,
-        sourceHeight,
-        this.xPos,
-        this.yPos,
-        this.config.WIDTH_DUCK,
-        this.config.HEIGHT,
-      );
-    } else {
-      // Crashed while ducking: the narrower crashed picture is nudged forward.
-      if (this.ducking) {
-        this.xPos++;
-      }
-      this.canvasCtx.drawImage(
-        Runner.imageSprite,
-        sourceX,
-        sourceY,
-        sourceWidth,
-        sourceHeight,
-        this.xPos,
-        this.yPos,
-        this.config.WIDTH,
-        this.config.HEIGHT,
-      );
+    // Crashed while ducking: the narrower crashed picture is nudged forward.
+    if (!ducking && this.ducking) {
+      this.xPos++;
     }
+    this.canvasCtx.drawImage(
+      Runner.imageSprite,
+      sourceX,
+      sourceY,
+      sourceWidth,
+      sourceHeight,
+      this.xPos,
+      this.yPos,
+      ducking ? this.config.WIDTH_DUCK : this.config.WIDTH,
+      this.config.HEIGHT,
+    );
     this.canvasCtx.globalAlpha = 1;
   }
 

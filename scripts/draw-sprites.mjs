@@ -1,50 +1,11 @@
 // Draws the game's two sprite sheets (1x and 2x) from shape descriptions and writes them as PNG.
 // Every picture is described once in 1x px; the 2x sheet renders the same shapes at twice the size.
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-
-// ---- PNG encoding ----
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-export function encodePng(width, height, rgba) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- shapes: predicates over 1x picture coordinates ----
 const rect = (x, y, w, h) => (px, py) => px >= x && px < x + w && py >= y && py < y + h;
@@ -344,15 +305,20 @@ function drawSheet(scale, L) {
   return sheet;
 }
 
-// The sheet layout is the game's own: read it from its module so the two never drift apart.
-const layout = await build({
-  entryPoints: [`${root}/game/sprite-definition.ts`],
-  bundle: true,
-  write: false,
-  format: 'esm',
-  logLevel: 'silent',
-});
-const { spriteDefinition } = await import('data:text/javascript;base64,' + Buffer.from(layout.outputFiles[0].text).toString('base64'));
+// The sheet layout is the game's own and the encoder the service's: both read from their modules.
+async function load(entry) {
+  const out = await build({
+    entryPoints: [`${root}/${entry}`],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'node',
+    logLevel: 'silent',
+  });
+  return import('data:text/javascript;base64,' + Buffer.from(out.outputFiles[0].text).toString('base64'));
+}
+const { spriteDefinition } = await load('game/sprite-definition.ts');
+const { encodePng } = await load('server/src/png.ts');
 const { LDPI, HDPI } = spriteDefinition;
 
 mkdirSync(`${root}/game/assets`, { recursive: true });
@@ -361,6 +327,9 @@ for (const [scale, layout, name] of [
   [2, HDPI, '2x'],
 ]) {
   const s = drawSheet(scale, layout);
-  writeFileSync(`${root}/game/assets/offline-resources-${name}.png`, encodePng(s.width, s.height, s.data));
+  writeFileSync(
+    `${root}/game/assets/offline-resources-${name}.png`,
+    encodePng(s.width, s.height, (x, y) => s.data.subarray((y * s.width + x) * 4, (y * s.width + x) * 4 + 4), 9),
+  );
   console.log(`offline-resources-${name}.png ${s.width}x${s.height}`);
 }

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronExpandOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import { isChosenClass } from '../../app/class-choice';
+import { pickClass } from '../../app/class-choice';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { DEVICE } from '../../platform/device';
 import { AuthProvider } from '../../providers/auth/auth.provider';
@@ -130,7 +130,7 @@ export class HomePage implements OnDestroy {
     }
     this.classList.set(classes);
     const stored = this.storage.get<OwnerClass>('class');
-    const chosen = isChosenClass(stored) ? stored : classes[0];
+    const chosen: OwnerClass | undefined = pickClass(stored, classes);
     this.gender.set(chosen);
     if (chosen) this.storage.set('class', chosen);
     if (list || classes.length) this.jpush.setTags(classes.map((c) => String(c.id)));
