@@ -1,23 +1,60 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ENV } from '../environments/environment';
 import { FILE_OPENER } from '../platform/file-opener';
 import { FILE_TRANSFER } from '../platform/file-transfer';
 import { BaseApiProvider } from '../providers/base-api/base-api.provider';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
+import { Overlays } from '../providers/overlays/overlays.service';
 import type { AppReleaseList } from '../providers/models';
-import { downloadAllowed, downloadFileName, encodeDownloadAddress, progressText } from './update-check';
+import { SharedDataService } from '../providers/sharedata/sharedata.service';
+import { downloadAllowed, downloadFileName, encodeDownloadAddress, progressText, toNum, versionfunegt } from './update-check';
 
-/** The steps the start-up check and the me tab's check share: the version list, the offer and the download. */
+/**
+ * The update check of the start-up and of the me tab: the version list, the comparison, the offer and the
+ * download. Each caller hands in its own record of the installed version and the download address.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
   private readonly api = inject(BaseApiProvider);
   private readonly storage = inject(LocalStorageProvider);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly transfer = inject(FILE_TRANSFER);
   private readonly opener = inject(FILE_OPENER);
+
+  toNum(a: unknown): string {
+    return toNum(a);
+  }
+
+  versionfunegt(a: unknown, b: unknown): boolean {
+    return versionfunegt(a, b);
+  }
+
+  getUpdate(shared: SharedDataService, showLoading: boolean): Promise<AppReleaseList | undefined> {
+    return this.getUpdateInfo(shared.packageName, showLoading);
+  }
+
+  getUpdateInfo(_uuid: string, _showLoading: boolean): Promise<AppReleaseList | undefined> {
+    return this.versionList();
+  }
+
+  /**
+   * Compares the newest published version with the installed one and offers it when it is newer;
+   * the me tab's check (`sayUpToDate`) also says when nothing is newer.
+   */
+  async update(shared: SharedDataService, sayUpToDate: boolean): Promise<void> {
+    const reply = await this.getUpdate(shared, true);
+    const newest = Array.isArray(reply?.list) ? reply.list[0] : undefined;
+    if (!newest) return;
+    shared.savePath = String(newest.downloadUri ?? '');
+    shared.appVersion = this.storage.get<string>('appVersion') as string;
+    if (!shared.appVersion) return;
+    if (this.versionfunegt(newest.version, shared.appVersion)) {
+      await this.offer(shared.savePath);
+      return;
+    }
+    if (!sayUpToDate) return;
+    await this.overlays.loading({ spinner: null, message: '已经是最新版本(' + shared.appVersion + ')!', duration: 1500 });
+  }
 
   versionList(): Promise<AppReleaseList | undefined> {
     return this.api.getAndroirVersion().then(
@@ -32,7 +69,7 @@ export class AppUpdateService {
 
   /** Asks whether to update; "是" downloads the package at the address. */
   async offer(address: string): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.overlays.alert({
       header: '版本更新',
       message: '检查到最新版本，是否进行更新',
       buttons: [
@@ -40,21 +77,20 @@ export class AppUpdateService {
         { text: '是', handler: () => void this.downloadApp(address) },
       ],
     });
-    await alert.present();
   }
 
   async downloadApp(address: string): Promise<void> {
-    const loading = await this.loadings.create({ spinner: null, message: '正在下载最新版本...' });
-    await loading.present();
+    const loading = await this.overlays.loading({ spinner: null, message: '正在下载最新版本...' });
     const target = String(this.storage.get('savePath') ?? '') + downloadFileName(address);
     const source = downloadAllowed(encodeDownloadAddress(address), ENV.http);
     let latest: string | null = null;
     const refresh = setInterval(() => {
-      if (latest) loading.message = latest;
+      if (latest && loading) loading.message = latest;
     }, 300);
     const fail = (e: unknown): void => {
       clearInterval(refresh);
       console.log('download failed', e);
+      if (!loading) return;
       loading.message = '下载失败';
       // The overlay must not block the app once the user has read it.
       setTimeout(() => void loading.dismiss(), 2000);
@@ -66,7 +102,7 @@ export class AppUpdateService {
     try {
       const entry = await this.transfer.download(source.href, target, (p) => (latest = progressText(p.loaded, p.total) ?? latest));
       clearInterval(refresh);
-      await loading.dismiss();
+      await loading?.dismiss();
       this.opener.open(entry.toURL(), 'application/vnd.android.package-archive').then(
         () => console.log('installer opened'),
         (e) => console.log('installer not opened', e),

@@ -1,7 +1,11 @@
-import { Injectable, Type } from '@angular/core';
-import { findRoute } from './routes';
+import { Injectable, Type, inject } from '@angular/core';
+import { APP_ROUTES, TABS_SCREEN } from './route-entry';
+import { HOME_TAB } from './tabs';
 
 type NavParamsRecord = Record<string, unknown>;
+
+/** The two screens that can be the root of the root stack. */
+export type RootPage = 'TabsPage' | 'LoginPage';
 
 /** What the tab screen shows the rest of the app. */
 export interface TabsHost {
@@ -19,11 +23,20 @@ export interface TabsHost {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
+  private readonly routes = new Map(inject(APP_ROUTES).map((r) => [r.name, r]));
+  private readonly loadTabs = inject(TABS_SCREEN);
   private root?: HTMLIonNavElement;
   private tabs?: TabsHost;
+  private page?: RootPage;
+  /** Stacks still animating a push: a second tap meanwhile opens nothing more. */
+  private readonly pushing = new WeakSet<HTMLIonNavElement>();
+  private rootRegistered!: () => void;
+  /** Settles once the root stack exists. */
+  readonly rootReady = new Promise<void>((resolve) => (this.rootRegistered = resolve));
 
   registerRoot(nav: HTMLIonNavElement): void {
     this.root = nav;
+    this.rootRegistered();
   }
 
   rootNav(): HTMLIonNavElement | undefined {
@@ -39,14 +52,33 @@ export class NavigationService {
     return this.tabs;
   }
 
+  /** The root screen last asked for. */
+  rootPage(): RootPage | undefined {
+    return this.page;
+  }
+
+  /** Replaces the root stack with the given root screen; asking for the one already named changes nothing. */
+  async setRootPage(page: RootPage): Promise<void> {
+    if (this.page === page) return;
+    this.page = page;
+    const component = await this.rootComponent(page);
+    // A later request may have arrived while the screen was loading: the last one wins.
+    if (this.page === page) await this.root?.setRoot(component);
+  }
+
+  /** The component of a root screen, for callers that set it on a stack of their own. */
+  rootComponent(page: RootPage): Promise<Type<unknown>> {
+    return page === 'TabsPage' ? this.loadTabs() : this.resolve(page);
+  }
+
   async resolve(name: string): Promise<Type<unknown>> {
-    const route = findRoute(name);
+    const route = this.routes.get(name);
     if (!route) throw new Error(`unknown route ${name}`);
     return route.load();
   }
 
   private params(name: string, params?: NavParamsRecord): NavParamsRecord | undefined {
-    const route = findRoute(name);
+    const route = this.routes.get(name);
     return route?.title !== undefined ? { ...params, __title: route.title } : params;
   }
 
@@ -66,13 +98,23 @@ export class NavigationService {
   async push(name: string, params?: NavParamsRecord): Promise<void> {
     const component = await this.resolve(name);
     const nav = await this.activeNav();
-    await nav?.push(component, this.params(name, params));
+    if (nav) await this.pushOnce(nav, component, this.params(name, params));
   }
 
   /** Opens a screen by route name on the given stack. */
   async pushOn(nav: HTMLIonNavElement, name: string, params?: NavParamsRecord): Promise<void> {
     const component = await this.resolve(name);
-    await nav.push(component, this.params(name, params));
+    await this.pushOnce(nav, component, this.params(name, params));
+  }
+
+  private async pushOnce(nav: HTMLIonNavElement, component: Type<unknown>, params?: NavParamsRecord): Promise<void> {
+    if (this.pushing.has(nav)) return;
+    this.pushing.add(nav);
+    try {
+      await nav.push(component, params);
+    } finally {
+      this.pushing.delete(nav);
+    }
   }
 
   /** Makes a screen the only one of the root stack. */
@@ -89,8 +131,8 @@ export class NavigationService {
   async toHomeTabRoot(): Promise<boolean> {
     const tabs = this.tabs;
     if (!tabs) return false;
-    await tabs.select(2);
-    const home = tabs.navAt(2);
+    await tabs.select(HOME_TAB);
+    const home = tabs.navAt(HOME_TAB);
     if (home && (await home.getLength()) > 1) await home.popToRoot();
     return true;
   }

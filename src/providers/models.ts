@@ -262,3 +262,20 @@ export interface StudentTaskQuery {
 /** The storage keys the app uses. */
 export type StorageKey =
   'loginInfo' | 'class' | 'classList' | 'codeData' | 'appVersion' | 'packageName' | 'platform' | 'savePath' | 'taskSearch';
+
+/** The homework filter as it is published and stored, field by field. */
+export interface TaskSearch {
+  student_task_type: unknown[];
+  student_task_typeList: never[];
+  task_status_type: unknown[];
+  task_status_typeList: never[];
+  course: unknown[];
+  courseList: never[];
+  endTime: string;
+}
+
+/** What a tapped notice of the in-app notice window hands over. */
+export interface NoticeWindowPayload {
+  typeCode?: unknown;
+  objectId?: unknown;
+}

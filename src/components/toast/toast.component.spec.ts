@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
+import { Overlays } from '../../providers/overlays/overlays.service';
 import { ToastComponent } from './toast.component';
 
 interface FakeToast {
@@ -20,25 +19,26 @@ describe('ToastComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ToastController,
+          provide: Overlays,
           useValue: {
-            create: async (options: ToastOptions) => {
+            toast: async (options: ToastOptions, beforePresent?: (t: unknown) => void) => {
               let done!: () => void;
               const closed = new Promise<void>((r) => (done = r));
               const toast: FakeToast = { options, dismissed: false };
               made.push(toast);
-              return {
-                present: async () => undefined,
+              const el = {
                 dismiss: async () => {
                   toast.dismissed = true;
                   done();
                 },
                 onDidDismiss: () => closed,
               };
+              beforePresent?.(el);
+              return el;
             },
+            alert: async () => undefined,
           },
         },
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],
     });
   });

@@ -1,7 +1,6 @@
 import { Component, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
+import { Overlays } from '../../providers/overlays/overlays.service';
 
 type Position = 'top' | 'bottom' | 'middle';
 /** Whatever the caller has, a missing text included. */
@@ -17,8 +16,7 @@ const SCREEN_CHANGE_EVENTS = ['ionViewWillLeave', 'ionViewWillEnter'];
 @Component({ selector: 'toast', template: 'toast' })
 @Injectable({ providedIn: 'root' })
 export class ToastComponent {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   /** Success: 2000 ms in the middle. */
   msg(message: Text): void {
@@ -53,24 +51,24 @@ export class ToastComponent {
   }
 
   alert(message: Text): void {
-    void this.alerts.create({ subHeader: asText(message), buttons: ['确认'] }).then((a) => a.present());
+    void this.overlays.alert({ subHeader: asText(message), buttons: ['确认'] });
   }
 
   private async show(options: ToastOptions, closeOnScreenChange: boolean): Promise<void> {
-    const toast = await this.toasts.create(options);
-    let stopListening = (): void => undefined;
-    if (closeOnScreenChange) {
-      const close = (): void => void toast.dismiss();
-      for (const name of SCREEN_CHANGE_EVENTS) document.addEventListener(name, close, true);
-      stopListening = () => {
-        for (const name of SCREEN_CHANGE_EVENTS) document.removeEventListener(name, close, true);
-      };
-    }
-    void toast.onDidDismiss().then(() => {
-      stopListening();
-      console.log('Dismissed toast');
+    await this.overlays.toast(options, (toast) => {
+      let stopListening = (): void => undefined;
+      if (closeOnScreenChange) {
+        const close = (): void => void toast.dismiss();
+        for (const name of SCREEN_CHANGE_EVENTS) document.addEventListener(name, close, true);
+        stopListening = () => {
+          for (const name of SCREEN_CHANGE_EVENTS) document.removeEventListener(name, close, true);
+        };
+      }
+      void toast.onDidDismiss().then(() => {
+        stopListening();
+        console.log('Dismissed toast');
+      });
     });
-    await toast.present();
   }
 }
 

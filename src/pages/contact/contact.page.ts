@@ -4,8 +4,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation.service';
-import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import type { OwnerClass } from '../../providers/models';
+import { ClassContext } from '../../providers/state/class-context';
 
 /** The contacts tab: the user's classes, read from storage at every entry. */
 @Component({
@@ -61,14 +61,13 @@ import type { OwnerClass } from '../../providers/models';
   `,
 })
 export class ContactPage {
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly classes = inject(ClassContext);
   private readonly navigation = inject(NavigationService);
 
   readonly class = signal<OwnerClass[] | undefined>(undefined);
 
   ionViewWillEnter(): void {
-    const list = this.storage.get<OwnerClass[]>('classList');
-    this.class.set(Array.isArray(list) ? list : undefined);
+    this.class.set(this.classes.list());
   }
 
   addContact(record: OwnerClass): void {

@@ -1,20 +1,21 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronExpandOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import { pickClass } from '../../app/class-choice';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { DEVICE } from '../../platform/device';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
 import { JpushProvider } from '../../providers/jpush/jpush.provider';
+import { TOPICS } from '../../providers/events/topics';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
+import { Overlays } from '../../providers/overlays/overlays.service';
 import type { Article, BrowserTarget, BulletinReadRecord, OwnerClass, PageReply, ServiceReply } from '../../providers/models';
+import { isTrue, listOf } from '../../providers/reply';
+import { ClassContext, pickClass } from '../../providers/state/class-context';
 import { SwiperInitDirective } from './swiper-init.directive';
 import { type HomeTile, type RoleTests, classLabel, shownTiles } from './home-tiles';
 
@@ -40,11 +41,11 @@ export class HomePage implements OnDestroy {
   private readonly api = inject(BaseApiProvider);
   private readonly storage = inject(LocalStorageProvider);
   private readonly auth = inject(AuthProvider);
+  private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
   private readonly jpush = inject(JpushProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly device = inject(DEVICE);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -66,8 +67,8 @@ export class HomePage implements OnDestroy {
     isHeader: () => this.auth.isHeader(),
     isStudentParent: () => this.auth.isStudentParent(),
   };
-  private readonly onClasses = (list: unknown): void => {
-    this.setGender(Array.isArray(list) ? (list as OwnerClass[]) : []);
+  private readonly onClasses = (list: OwnerClass[]): void => {
+    this.setGender(listOf<OwnerClass>(list));
     this.loadNotice();
   };
 
@@ -80,7 +81,7 @@ export class HomePage implements OnDestroy {
     this.imgHeader = this.api.baseUrl;
     this.setGender();
     if (this.gender()) this.loadNotice();
-    this.events.subscribe('fetch.data.class', this.onClasses);
+    this.events.subscribe(TOPICS.classesLoaded, this.onClasses);
     void registerSwiper().then(() => this.swiperReady.set(true));
   }
 
@@ -92,15 +93,16 @@ export class HomePage implements OnDestroy {
       this.api.getDictData('task_status_type,student_task_type').then(
         // A refused reply is not kept, so the next entry asks again.
         (reply) => {
-          if ((reply as { result?: unknown } | null)?.result === 'true') this.storage.set('codeData', reply);
+          if (isTrue(reply)) this.storage.set('codeData', reply);
         },
+        // Nothing shown depends on it; the next entry asks again.
         () => undefined,
       );
     }
     this.api
       .articleList('ZUN_APP_BANNER')
       .then(
-        (reply) => this.topSliderList.set(listOf(reply)),
+        (reply) => this.topSliderList.set(articlesOf(reply)),
         // A failed request must not leave the indicator up for good.
         () => this.topSliderList.set(this.topSliderList() ?? []),
       )
@@ -108,41 +110,35 @@ export class HomePage implements OnDestroy {
     this.api
       .articleList('ZUN_APP_SITE')
       .then(
-        (reply) => this.articleList.set(listOf(reply)),
+        (reply) => this.articleList.set(articlesOf(reply)),
         () => this.articleList.set([]),
       )
       .finally(() => this.checkLoading());
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('fetch.data.class', this.onClasses);
+    this.events.unsubscribe(TOPICS.classesLoaded, this.onClasses);
   }
 
   /** Takes the classes from the given list, or from storage, and keeps the choice in step. */
   setGender(list?: OwnerClass[]): void {
-    let classes: OwnerClass[];
-    if (list) {
-      classes = list;
-      this.storage.set('classList', list);
-    } else {
-      const stored = this.storage.get<OwnerClass[]>('classList');
-      classes = Array.isArray(stored) ? stored : [];
-    }
+    const classes = list ?? this.classes.list();
+    if (list) this.classes.setList(list);
     this.classList.set(classes);
-    const stored = this.storage.get<OwnerClass>('class');
-    const chosen: OwnerClass | undefined = pickClass(stored, classes);
+    const chosen: OwnerClass | undefined = pickClass(this.classes.record(), classes);
     this.gender.set(chosen);
-    if (chosen) this.storage.set('class', chosen);
+    if (chosen) this.classes.choose(chosen);
     if (list || classes.length) this.jpush.setTags(classes.map((c) => String(c.id)));
   }
 
   loadNotice(): void {
     this.api.bulletinReadRecord(1).then(
       (reply: PageReply<BulletinReadRecord> | null | undefined) => {
-        this.notice.set(Array.isArray(reply?.list) ? reply.list : []);
+        this.notice.set(listOf<BulletinReadRecord>(reply?.list));
         this.noticeVersion.update((v) => v + 1);
         this.checkLoading();
       },
+      // The ticker keeps what it showed; the request layer has reported the failure.
       () => undefined,
     );
   }
@@ -154,7 +150,7 @@ export class HomePage implements OnDestroy {
   selectClass(value: OwnerClass | undefined): void {
     if (!value) return;
     this.gender.set(value);
-    this.storage.set('class', value);
+    this.classes.choose(value);
   }
 
   classLabel(c: OwnerClass): string {
@@ -171,7 +167,7 @@ export class HomePage implements OnDestroy {
   /** The class select, presented as an action sheet of the user's classes. */
   async openClassSelect(): Promise<void> {
     const chosen = this.gender();
-    const sheet = await this.actionSheets.create({
+    await this.overlays.actionSheet({
       cssClass: 'select-action-sheet',
       buttons: [
         ...this.classList().map((c) => ({
@@ -182,7 +178,6 @@ export class HomePage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   tiles(): HomeTile[] {
@@ -260,14 +255,12 @@ export class HomePage implements OnDestroy {
   }
 
   private async showMore(): Promise<void> {
-    const alert = await this.alerts.create({ header: '提示', message: '更多功能敬请期待', buttons: ['确定'] });
-    await alert.present();
+    await this.overlays.alert({ header: '提示', message: '更多功能敬请期待', buttons: ['确定'] });
   }
 
   /** A class picker as an action sheet; no control opens it. */
   async switchSelect(): Promise<void> {
-    const sheet = await this.actionSheets.create({ header: '班级选择', buttons: this.createButtons() });
-    await sheet.present();
+    await this.overlays.actionSheet({ header: '班级选择', buttons: this.createButtons() });
   }
 
   createButtons(): { text: string; role?: string; handler?: () => void }[] {
@@ -285,7 +278,6 @@ export class HomePage implements OnDestroy {
   }
 }
 
-function listOf(reply: ServiceReply<{ list?: Article[] }> | null | undefined): Article[] {
-  const list = reply?.data?.list;
-  return Array.isArray(list) ? list : [];
+function articlesOf(reply: ServiceReply<{ list?: Article[] }> | null | undefined): Article[] {
+  return listOf<Article>(reply?.data?.list);
 }

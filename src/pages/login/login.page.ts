@@ -7,12 +7,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, repeat } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import { pickClass } from '../../app/class-choice';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
-import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
+import { TOPICS } from '../../providers/events/topics';
 import type { LoginInfo, OwnerClass, ServiceReply } from '../../providers/models';
+import { isTrue, messageOf } from '../../providers/reply';
+import { ClassContext } from '../../providers/state/class-context';
+import { SignInState } from '../../providers/state/sign-in.state';
 
 export const PHONE_PATTERN = /^1[3456789]\d{9}$/;
 
@@ -32,7 +34,8 @@ interface VerifyCode {
 })
 export class LoginPage {
   private readonly api = inject(BaseApiProvider);
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly signIn = inject(SignInState);
+  private readonly classes = inject(ClassContext);
   private readonly toast = inject(ToastComponent);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
@@ -77,9 +80,9 @@ export class LoginPage {
     }
     this.api.sendMsgCode(phone).then(
       (reply: ServiceReply | null) => {
-        this.toast.defaultMsg('top', String(reply?.message ?? ''));
+        this.toast.defaultMsg('top', messageOf(reply));
         // A second "true" while counting keeps the one countdown going.
-        if (reply?.result === 'true' && this.verifyCode().disable) {
+        if (isTrue(reply) && this.verifyCode().disable) {
           this.verifyCode.update((v) => ({ ...v, disable: false }));
           this.settime();
         }
@@ -105,11 +108,11 @@ export class LoginPage {
     this.api.login(this.username(), this.password()).then(
       (reply: LoginInfo | null) => {
         this.loginBtn.set(false);
-        if (reply?.result === 'true') {
-          this.storage.set('loginInfo', reply);
+        if (isTrue(reply)) {
+          this.signIn.save(reply);
           this.loadClasses('password');
         } else {
-          this.toast.defaultMsg('top', String(reply?.message ?? ''));
+          this.toast.defaultMsg('top', messageOf(reply));
         }
       },
       () => this.failed(),
@@ -122,11 +125,11 @@ export class LoginPage {
     this.api.loginByPhone(this.phone() ?? '', this.code() ?? '').then(
       (reply: LoginInfo | null) => {
         this.loginBtn.set(false);
-        if (reply?.result === 'true') {
-          this.storage.set('loginInfo', reply);
+        if (isTrue(reply)) {
+          this.signIn.save(reply);
           this.loadClasses('code');
         } else {
-          this.toast.defaultMsg('top', String(reply?.message ?? ''));
+          this.toast.defaultMsg('top', messageOf(reply));
           this.api.cleanCookies();
         }
       },
@@ -143,23 +146,23 @@ export class LoginPage {
   private loadClasses(way: 'password' | 'code'): void {
     this.api.getOwnerClass().then(
       async (reply: ServiceReply<OwnerClass[]> | null) => {
-        if (reply?.result !== 'true' || !Array.isArray(reply.data)) return;
+        if (!isTrue(reply) || !Array.isArray(reply.data)) return;
         const list = reply.data;
         if (list.length === 0) {
           this.toast.error('暂时无班级信息,无法登陆！');
           this.api.cleanCookies();
           return;
         }
-        this.storage.set('class', pickClass(this.storage.get('class'), list));
-        this.storage.set('classList', list);
+        this.classes.adopt(list);
         if (way === 'password') {
-          this.events.publish('fetch.data.class', list);
+          this.events.publish(TOPICS.classesLoaded, list);
           await this.showTabs();
         } else {
           await this.showTabs();
-          this.events.publish('fetch.data.class', list);
+          this.events.publish(TOPICS.classesLoaded, list);
         }
       },
+      // The request layer has shown its message; the sign-in screen stays for another try.
       () => undefined,
     );
   }
@@ -171,7 +174,7 @@ export class LoginPage {
 
   /** The tab screen takes the sign-in screen's place; over the tabs (after a sign-out) it replaces the whole app. */
   private async showTabs(): Promise<void> {
-    const { TabsPage } = await import('../tabs/tabs.page');
+    const TabsPage = await this.navigation.rootComponent('TabsPage');
     const el = this.host.nativeElement as HTMLElement;
     const modal = el.closest('ion-modal');
     if (modal) {

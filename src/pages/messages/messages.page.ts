@@ -6,18 +6,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavigationService } from '../../app/navigation.service';
-import { isChosenClass } from '../../app/class-choice';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { MomentMsgPipe } from '../../pipes/moment-msg.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
-import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
+import { TOPICS } from '../../providers/events/topics';
+import { Overlays } from '../../providers/overlays/overlays.service';
+import { ClassContext } from '../../providers/state/class-context';
 import type { BulletinSummary, NotificationGroup, OwnerClass, ServiceReply } from '../../providers/models';
 import { groupsFrom, summaryFrom } from './messages-replies';
-
-const COUNTS_TOPIC = 'Re.Setting.notify.num';
 
 /** The messages tab: one row per notification group and one for the class's newest bulletin. */
 @Component({
@@ -28,10 +26,10 @@ const COUNTS_TOPIC = 'Re.Setting.notify.num';
 })
 export class MessagesPage implements OnDestroy {
   private readonly api = inject(BaseApiProvider);
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   readonly notificationGroup = signal<NotificationGroup[] | undefined>(undefined);
   readonly newBulletionData = signal<BulletinSummary | BulletinSummary[] | undefined>(undefined);
@@ -44,22 +42,21 @@ export class MessagesPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.showLoading.set(true);
-    const stored = this.storage.get<OwnerClass>('class');
-    this.classInfo.set(isChosenClass(stored) ? stored : undefined);
+    this.classInfo.set(this.classes.chosen());
     this.load();
     if (!this.subscribed) {
       this.subscribed = true;
-      this.events.subscribe(COUNTS_TOPIC, this.onCounts);
+      this.events.subscribe(TOPICS.notifyNum, this.onCounts);
     }
   }
 
   ngOnDestroy(): void {
-    if (this.subscribed) this.events.unsubscribe(COUNTS_TOPIC, this.onCounts);
+    if (this.subscribed) this.events.unsubscribe(TOPICS.notifyNum, this.onCounts);
   }
 
   /** Both requests go out at once; each reply sets only its own part. */
   load(): void {
-    if (!isChosenClass(this.storage.get('class'))) {
+    if (!this.classes.chosen()) {
       // Nothing to ask for without a chosen class: show the bulletin row alone.
       this.notificationGroup.set(this.notificationGroup() ?? []);
       this.newBulletionData.set(this.newBulletionData() ?? {});
@@ -111,8 +108,7 @@ export class MessagesPage implements OnDestroy {
 
   async search(): Promise<void> {
     const component = await this.navigation.resolve('SearchDateilPage');
-    const modal = await this.modals.create({ component });
-    await modal.present();
+    await this.overlays.modal({ component });
   }
 
   mesDateil(): void {

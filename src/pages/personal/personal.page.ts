@@ -1,20 +1,20 @@
-import { Component, EnvironmentInjector, OnDestroy, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
-import { toNum, versionfunegt } from '../../app/update-check';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { RoleNamePipe } from '../../pipes/role-name.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { AppUpdateService } from '../../app/app-update.service';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
-import type { AppReleaseList, LoginInfo, LoginUser, OwnerClass } from '../../providers/models';
+import { Overlays } from '../../providers/overlays/overlays.service';
+import type { AppReleaseList, LoginUser, OwnerClass } from '../../providers/models';
+import { isTrue } from '../../providers/reply';
+import { ClassContext } from '../../providers/state/class-context';
+import { SignInState } from '../../providers/state/sign-in.state';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { SharedDataService } from '../../providers/sharedata/sharedata.service';
 
@@ -32,11 +32,11 @@ export class PersonalPage implements OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastComponent);
   private readonly settings = inject(SettingsProvider);
-  private readonly modals = inject(ModalController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly loadings = inject(LoadingController);
-  // The app-wide record, never the root component's private one.
-  private readonly shared = inject(EnvironmentInjector).get(SharedDataService);
+  private readonly overlays = inject(Overlays);
+  private readonly signIn = inject(SignInState);
+  private readonly classes = inject(ClassContext);
+  // The app-wide record, never the start-up check's own one.
+  private readonly shared = inject(SharedDataService);
 
   readonly user = signal<LoginUser | undefined>(undefined);
   readonly role = signal<OwnerClass | undefined>(undefined);
@@ -51,8 +51,8 @@ export class PersonalPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.user.set(this.storage.get<LoginInfo>('loginInfo')?.user ?? undefined);
-    const cls = this.storage.get<OwnerClass>('class') ?? undefined;
+    this.user.set(this.signIn.info()?.user ?? undefined);
+    const cls = this.classes.record();
     this.role.set(cls);
     this.roleArryName.set(cls && typeof cls.roles === 'string' ? cls.roles.split(',') : []);
     this.userPic.set(this.api.getUserPic());
@@ -91,61 +91,45 @@ export class PersonalPage implements OnDestroy {
   }
 
   toNum(a: unknown): string {
-    return toNum(a);
+    return this.updates.toNum(a);
   }
 
   versionfunegt(a: unknown, b: unknown): boolean {
-    return versionfunegt(a, b);
+    return this.updates.versionfunegt(a, b);
   }
 
   getUpdate(showLoading: boolean): Promise<AppReleaseList | undefined> {
-    return this.getUpdateInfo(this.shared.packageName, showLoading);
+    return this.updates.getUpdate(this.shared, showLoading);
   }
 
-  getUpdateInfo(_uuid: string, _showLoading: boolean): Promise<AppReleaseList | undefined> {
-    return this.updates.versionList();
+  getUpdateInfo(uuid: string, showLoading: boolean): Promise<AppReleaseList | undefined> {
+    return this.updates.getUpdateInfo(uuid, showLoading);
   }
 
   /** The version check of the me tab; unlike the one at start it also says when nothing is newer. */
   update(): void {
-    void this.getUpdate(true).then(async (reply) => {
-      const newest = Array.isArray(reply?.list) ? reply.list[0] : undefined;
-      if (!newest) return;
-      this.shared.savePath = String(newest.downloadUri ?? '');
-      this.shared.appVersion = this.storage.get<string>('appVersion') as string;
-      if (!this.shared.appVersion) return;
-      if (!this.versionfunegt(newest.version, this.shared.appVersion)) {
-        const note = await this.loadings.create({
-          spinner: null,
-          message: '已经是最新版本(' + this.shared.appVersion + ')!',
-          duration: 1500,
-        });
-        await note.present();
-        return;
-      }
-      await this.updates.offer(this.shared.savePath);
-    });
+    void this.updates.update(this.shared, true);
   }
 
   /** Sign-out: on success everything stored goes and the sign-in screen shows over the tabs. */
   esc(): void {
     this.api.logout().then(
       async (reply) => {
-        if (reply?.result !== 'true') {
+        if (!isTrue(reply)) {
           this.toast.error('操作失败！');
           return;
         }
         this.storage.clear();
         const component = await this.navigation.resolve('LoginPage');
-        const modal = await this.modals.create({ component });
-        await modal.present();
+        await this.overlays.modal({ component });
       },
+      // The request layer has shown its message; the user stays signed in.
       () => undefined,
     );
   }
 
   async style(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    await this.overlays.actionSheet({
       header: '主题选择',
       buttons: [
         { text: '默认', handler: () => this.settings.setActiveTheme('default-theme') },
@@ -153,6 +137,5 @@ export class PersonalPage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 }

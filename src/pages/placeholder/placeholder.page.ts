@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
+import { Component, input } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,12 +14,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
+        <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>
   `,
 })
 export class PlaceholderPage {
-  readonly title = String(inject(NavParams, { optional: true })?.get('__title') ?? '');
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the navigation service hands the stand-in's title under this key
+  readonly title = input('', { alias: '__title' });
 }

@@ -8,21 +8,12 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, bookOutline, home, peopleOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, TabsHost } from '../../app/navigation.service';
+import { HOME_TAB, TABS } from '../../app/tabs';
 import { APP_ICON_BADGE } from '../../platform/badge';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
+import { TOPICS } from '../../providers/events/topics';
 import type { ServiceReply } from '../../providers/models';
-import { ContactPage } from '../contact/contact.page';
-import { HomePage } from '../home/home.page';
-import { MessagesPage } from '../messages/messages.page';
-import { PersonalPage } from '../personal/personal.page';
-import { TaskPage } from '../task/task.page';
-
-interface TabDef {
-  title: string;
-  icon: string;
-  root: Type<unknown>;
-}
 
 /** The main screen: five tabs, each with its own stack. */
 @Component({
@@ -40,16 +31,12 @@ export class TabsPage implements TabsHost, OnDestroy {
   private readonly onNotifyNum = (): void => this.setNoticeNum();
   readonly component = TabsPage;
 
-  readonly tabList: TabDef[] = [
-    { title: '消息', icon: 'chatbubbles-outline', root: MessagesPage },
-    { title: '作业', icon: 'book-outline', root: TaskPage },
-    { title: 'Scholvia', icon: 'home', root: HomePage },
-    { title: '通讯录', icon: 'people-outline', root: ContactPage },
-    { title: '我的', icon: 'person-outline', root: PersonalPage },
-  ];
+  readonly tabList = TABS;
   /** Which tabs have been shown, so each root is built when its tab is first shown. */
-  readonly built = signal<boolean[]>([false, false, true, false, false]);
-  readonly selected = signal(2);
+  readonly built = signal<boolean[]>(TABS.map((_, i) => i === HOME_TAB));
+  /** Each tab's root screen, once loaded. */
+  readonly roots = signal<(Type<unknown> | undefined)[]>(TABS.map(() => undefined));
+  readonly selected = signal(HOME_TAB);
   /** The tab bar shows only while the selected tab's stack holds just its root. */
   readonly barHidden = signal(false);
   readonly noticeNum = signal<unknown>(undefined);
@@ -59,12 +46,13 @@ export class TabsPage implements TabsHost, OnDestroy {
   constructor() {
     addIcons({ chatbubblesOutline, bookOutline, home, peopleOutline, personOutline });
     this.navigation.registerTabs(this);
+    void this.loadRoot(HOME_TAB);
     this.setNoticeNum();
-    this.events.subscribe('Re.Setting.notify.num', this.onNotifyNum);
+    this.events.subscribe(TOPICS.notifyNum, this.onNotifyNum);
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('Re.Setting.notify.num', this.onNotifyNum);
+    this.events.unsubscribe(TOPICS.notifyNum, this.onNotifyNum);
     if (this.navigation.tabsHost() === this) this.navigation.registerTabs(undefined);
   }
 
@@ -87,6 +75,13 @@ export class TabsPage implements TabsHost, OnDestroy {
     );
   }
 
+  /** Loads a tab's root screen from the route table. */
+  private async loadRoot(index: number): Promise<void> {
+    if (this.roots()[index]) return;
+    const root = await this.navigation.resolve(TABS[index].route);
+    this.roots.update((r) => r.map((v, i) => (i === index ? root : v)));
+  }
+
   navAt(index: number): HTMLIonNavElement | undefined {
     if (!this.built()[index]) return undefined;
     return this.host.nativeElement.querySelector(`ion-nav[data-tab="${index}"]`) as HTMLIonNavElement | undefined;
@@ -105,6 +100,7 @@ export class TabsPage implements TabsHost, OnDestroy {
     if (!wasBuilt) {
       this.built.update((b) => b.map((v, i) => v || i === index));
     }
+    await this.loadRoot(index);
     const previous = this.selected();
     if (previous === index) return;
     const leaving = this.navAt(previous);

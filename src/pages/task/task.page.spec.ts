@@ -4,6 +4,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
 import type { StudentTaskQuery } from '../../providers/models';
+import { emptySearch } from './task-filter/task-filter.service';
 import { TaskPage } from './task.page';
 
 describe('TaskPage events', () => {
@@ -52,7 +53,7 @@ describe('TaskPage events', () => {
 
   it('keeps a confirmed filter across entries until the next one', () => {
     page.ionViewWillEnter();
-    events.publish('taskEvents', { student_task_type: ['1'], task_status_type: [], course: ['3', '5'], endTime: '2026-12-31' });
+    events.publish('taskEvents', { ...emptySearch(), student_task_type: ['1'], course: ['3', '5'], endTime: '2026-12-31' });
     localStorage.setItem('class', JSON.stringify({ id: 'c2', roles: 'student_parent' }));
     page.ionViewWillEnter();
     expect(asked.at(-1)).toEqual({
@@ -70,7 +71,7 @@ describe('TaskPage events', () => {
 
   it('stops listening when the tab screen goes', () => {
     page.ngOnDestroy();
-    events.publish('taskEvents', { student_task_type: [], task_status_type: [], course: [], endTime: '' });
+    events.publish('taskEvents', emptySearch());
     expect(asked).toHaveLength(0);
   });
 });

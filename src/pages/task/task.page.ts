@@ -16,18 +16,18 @@ import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
-import { isChosenClass } from '../../app/class-choice';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { CodePipe } from '../../pipes/code.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
+import { TOPICS } from '../../providers/events/topics';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
-import type { LoginInfo, OwnerClass, PageReply, StudentTask, TaskFilterSelection } from '../../providers/models';
+import type { PageReply, StudentTask, TaskFilterSelection, TaskSearch } from '../../providers/models';
+import { ClassContext } from '../../providers/state/class-context';
+import { SignInState } from '../../providers/state/sign-in.state';
+import { TASK_MENU } from './task-filter/task-filter.service';
 import { PagedList } from './task-paging';
 import { applyClass, applyFilter, emptyQuery } from './task-query';
-
-/** The homework filter side menu of the root component. */
-const TASK_MENU = 'taskMenu';
 
 /** The homework tab: the class's tasks as the user's role sees them, ten to a page. */
 @Component({
@@ -54,6 +54,8 @@ const TASK_MENU = 'taskMenu';
 export class TaskPage implements OnDestroy {
   private readonly api = inject(BaseApiProvider);
   private readonly storage = inject(LocalStorageProvider);
+  private readonly classes = inject(ClassContext);
+  private readonly signIn = inject(SignInState);
   private readonly events = inject(Events);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(NavigationService);
@@ -63,32 +65,31 @@ export class TaskPage implements OnDestroy {
   /** The role the rows were asked for, which decides how they show. */
   readonly userRole = signal('');
 
-  private readonly onFilter = (selection: unknown): void => {
-    applyFilter(this.query, selection as Partial<TaskFilterSelection> | undefined);
+  private readonly onFilter = (selection: TaskSearch): void => {
+    applyFilter(this.query, selection as Partial<TaskFilterSelection>);
     void this.loadFirst();
   };
-  private readonly onPublished = (payload: unknown): void => {
+  private readonly onPublished = (payload: string): void => {
     if (payload) void this.loadFirst();
     // Only the first publication after the tab was built reloads here.
-    this.events.unsubscribe('newTaskEvent');
+    this.events.unsubscribe(TOPICS.taskPublished);
   };
 
   constructor() {
     addIcons({ funnelOutline, arrowDown });
-    this.events.subscribe('taskEvents', this.onFilter);
-    this.events.subscribe('newTaskEvent', this.onPublished);
+    this.events.subscribe(TOPICS.taskFilter, this.onFilter);
+    this.events.subscribe(TOPICS.taskPublished, this.onPublished);
   }
 
   ionViewWillEnter(): void {
-    const stored = this.storage.get<OwnerClass>('class');
-    const userCode = this.storage.get<LoginInfo>('loginInfo')?.user?.userCode ?? '';
-    if (!applyClass(this.query, isChosenClass(stored) ? stored : undefined, String(userCode))) return;
+    const userCode = this.signIn.user().userCode ?? '';
+    if (!applyClass(this.query, this.classes.chosen(), String(userCode))) return;
     void this.loadFirst();
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('taskEvents', this.onFilter);
-    this.events.unsubscribe('newTaskEvent', this.onPublished);
+    this.events.unsubscribe(TOPICS.taskFilter, this.onFilter);
+    this.events.unsubscribe(TOPICS.taskPublished, this.onPublished);
   }
 
   private loadFirst(): Promise<void> {

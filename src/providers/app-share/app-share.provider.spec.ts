@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { WECHAT_SHARE, WxSharePayload } from '../../platform/wechat';
+import { Overlays } from '../overlays/overlays.service';
 import { AppShareProvider } from './app-share.provider';
 
 describe('AppShareProvider', () => {
@@ -15,7 +15,7 @@ describe('AppShareProvider', () => {
     const loading = { present: async () => steps.push('show'), dismiss: async () => steps.push('close') };
     TestBed.configureTestingModule({
       providers: [
-        { provide: LoadingController, useValue: { create: async () => loading } },
+        { provide: Overlays, useValue: { loading: async () => (await loading.present(), loading) } },
         {
           provide: WECHAT_SHARE,
           useValue: {

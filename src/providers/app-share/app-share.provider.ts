@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Overlays } from '../overlays/overlays.service';
 import { WECHAT_SHARE, WxSharePayload } from '../../platform/wechat';
 
 /** Sends a class invitation link to WeChat as a web-page message. */
 @Injectable({ providedIn: 'root' })
 export class AppShareProvider {
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly wechat = inject(WECHAT_SHARE);
 
   /** scene 0 sends to a chat, anything else to the timeline; the outcome shows in an alert box. */
@@ -14,8 +14,7 @@ export class AppShareProvider {
   }
 
   private async run(link: string, scene: number): Promise<void> {
-    const loading = await this.loadings.create({ showBackdrop: false });
-    await loading.present();
+    const loading = await this.overlays.loading({ showBackdrop: false });
     const payload: WxSharePayload = {
       message: {
         title: '邀请',
@@ -26,10 +25,10 @@ export class AppShareProvider {
     };
     try {
       await this.wechat.share(payload);
-      await loading.dismiss();
+      await loading?.dismiss();
       alert('分享成功');
     } catch (reason) {
-      await loading.dismiss();
+      await loading?.dismiss();
       alert('Failed: ' + String(reason));
     }
   }

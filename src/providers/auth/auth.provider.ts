@@ -1,20 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStorageProvider } from '../local-storage/local-storage.provider';
-import { OwnerClass } from '../models';
+import { ClassContext } from '../state/class-context';
 
-/** Role tests on the chosen class, read afresh at every call so a class switch shows at once. */
+/** Role tests on the chosen class, asked at every call so a class switch shows at once. */
 @Injectable({ providedIn: 'root' })
 export class AuthProvider {
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly classes = inject(ClassContext);
 
   getRoleString(): string {
-    let stored = this.storage.get<OwnerClass>('class');
-    if (!stored) {
-      // An empty record stands for "no class chosen" from here on.
-      this.storage.set('class', {});
-      stored = this.storage.get<OwnerClass>('class');
-    }
-    const roles = stored && typeof stored === 'object' ? stored.roles : undefined;
+    const stored = this.classes.record();
+    // An empty record stands for "no class chosen" from here on.
+    if (!stored) this.classes.chooseNone();
+    const roles = stored?.roles;
     return typeof roles === 'string' ? roles : '';
   }
 

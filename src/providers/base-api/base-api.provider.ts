@@ -4,7 +4,8 @@ import { DEFAULT_AVATAR } from '../../environments/settings';
 import { COOKIE_JAR } from '../../platform/cookies';
 import { expireCookies } from '../http/cookie-expiry';
 import { HttpProvider, ParamRecord } from '../http/http.provider';
-import { LocalStorageProvider } from '../local-storage/local-storage.provider';
+import { ClassContext } from '../state/class-context';
+import { SignInState } from '../state/sign-in.state';
 import {
   AppReleaseList,
   Article,
@@ -32,7 +33,8 @@ type Id = string | number;
 @Injectable({ providedIn: 'root' })
 export class BaseApiProvider {
   private readonly http = inject(HttpProvider);
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly signIn = inject(SignInState);
+  private readonly classes = inject(ClassContext);
   private readonly cookies = inject(COOKIE_JAR);
 
   /** The service base address, ending with "/". */
@@ -400,13 +402,10 @@ export class BaseApiProvider {
 
   /** The stored user, or an empty record when no sign-in record is stored. */
   private user(): LoginUser {
-    const info = this.storage.get<LoginInfo>('loginInfo');
-    const user = info && typeof info === 'object' ? info.user : undefined;
-    return user && typeof user === 'object' ? user : {};
+    return this.signIn.user();
   }
 
   private chosenClass(): OwnerClass {
-    const chosen = this.storage.get<OwnerClass>('class');
-    return chosen && typeof chosen === 'object' ? chosen : {};
+    return this.classes.record() ?? {};
   }
 }

@@ -5,7 +5,7 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { COOKIE_JAR } from '../../platform/cookies';
 import { PAGE_RELOAD } from '../../platform/page-reload';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
-import { LoginInfo } from '../models';
+import { SignInState } from '../state/sign-in.state';
 import { expireCookies } from './cookie-expiry';
 import { SHOW_SIGN_IN } from './sign-in-root';
 
@@ -28,6 +28,7 @@ interface SendOptions {
 export class HttpProvider {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(LocalStorageProvider);
+  private readonly signIn = inject(SignInState);
   private readonly toast = inject(ToastComponent);
   private readonly cookies = inject(COOKIE_JAR);
   private readonly page = inject(PAGE_RELOAD);
@@ -39,9 +40,8 @@ export class HttpProvider {
   headersForm = new HttpHeaders();
 
   getHeader(): void {
-    const info = this.storage.get<LoginInfo>('loginInfo');
-    const sid = info && typeof info === 'object' ? info.sessionid : undefined;
-    if (typeof sid === 'string' && sid !== '') this.sessionid = sid;
+    const sid = this.signIn.sessionid();
+    if (sid) this.sessionid = sid;
     this.headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     this.headersForm = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
   }
@@ -110,11 +110,7 @@ export class HttpProvider {
 
   /** The forced sign-out: clear everything, expire cookies, reload, and show the sign-in screen meanwhile. */
   reset(): void {
-    try {
-      localStorage.clear();
-    } catch {
-      /* storage unavailable: nothing to clear */
-    }
+    this.storage.clear();
     this.cleanCookies();
     this.page.reload();
     this.showSignIn();

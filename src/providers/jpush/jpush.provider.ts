@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BaseApiProvider } from '../base-api/base-api.provider';
 import { Events } from '../events/events.provider';
-import { LocalStorageProvider } from '../local-storage/local-storage.provider';
-import type { LoginInfo, PushExtras } from '../models';
+import { TOPICS } from '../events/topics';
+import type { PushExtras } from '../models';
+import { SignInState } from '../state/sign-in.state';
 import { DEVICE } from '../../platform/device';
 import { NATIVE_AUDIO } from '../../platform/native-audio';
 import { PUSH_SDK, type PushEvent, type TagAnswer, type TagQuery } from '../../platform/push';
@@ -15,7 +16,7 @@ export class JpushProvider {
   private readonly sdk = inject(PUSH_SDK);
   private readonly audio = inject(NATIVE_AUDIO);
   private readonly events = inject(Events);
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly signIn = inject(SignInState);
   private readonly api = inject(BaseApiProvider);
 
   sequence = 0;
@@ -38,14 +39,14 @@ export class JpushProvider {
     if (this.listening) return;
     this.listening = true;
     this.sdk.on('jpush.receiveNotification', (ev) => this.onReceive(ev));
-    this.sdk.on('jpush.openNotification', (ev) => this.events.publish('jpush.openNotification', ev.extras as PushExtras));
+    this.sdk.on('jpush.openNotification', (ev) => this.events.publish(TOPICS.pushOpened, ev.extras as PushExtras | undefined));
     this.sdk.on('jpush.receiveLocalNotification', (ev) => alert('接受本地通知: ' + JSON.stringify(eventRecord(ev))));
   }
 
   private onReceive(ev: PushEvent): void {
     const content = this.devicePlatform === 'Android' ? (ev.alert as { messageContent?: unknown } | undefined)?.messageContent : undefined;
-    this.events.publish('jpushReceiveNotification', content);
-    this.events.publish('Re.Setting.notify.num');
+    this.events.publish(TOPICS.pushReceived, content);
+    this.events.publish(TOPICS.notifyNum);
     this.audio.play(SOUND_ID).then(
       () => console.log('notice sound played'),
       (e) => console.log('notice sound failed', e),
@@ -63,7 +64,7 @@ export class JpushProvider {
   }
 
   updateRegistrationId(registrationId: string): void {
-    const user = this.storage.get<LoginInfo>('loginInfo')?.user;
+    const user = this.signIn.info()?.user;
     if (!user) return;
     const form = {
       'extend.extendS1': registrationId,
@@ -75,6 +76,7 @@ export class JpushProvider {
     };
     this.api.sysEmpUser(form).then(
       (reply) => console.log('push registration', reply?.result),
+      // The request layer has reported it; the id goes out again at the next start.
       () => undefined,
     );
   }

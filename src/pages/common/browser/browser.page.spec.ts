@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BackButtonService } from '../../../app/back-button.service';
 import { NavigationService } from '../../../app/navigation.service';
@@ -9,12 +8,12 @@ function open(params: Record<string, unknown> | undefined) {
   const leftTo: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      ...(params ? [{ provide: NavParams, useValue: { get: (k: string) => params[k] } }] : []),
       { provide: PopoverController, useValue: { create: () => Promise.reject(new Error('no popover here')) } },
       { provide: NavigationService, useValue: { toHomeTabRoot: () => (leftTo.push('home'), Promise.resolve(true)) } },
     ],
   });
   const fixture = TestBed.createComponent(BrowserPage);
+  for (const [k, v] of Object.entries(params ?? {})) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, leftTo };
 }

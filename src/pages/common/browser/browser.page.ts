@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,8 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Overlays } from '../../../providers/overlays/overlays.service';
 import { addIcons } from 'ionicons';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { BackButtonService } from '../../../app/back-button.service';
@@ -33,16 +32,16 @@ export interface BrowserState {
   templateUrl: './browser.page.html',
   styleUrl: './browser.page.scss',
 })
-export class BrowserPage implements OnDestroy {
+export class BrowserPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly navigation = inject(NavigationService);
   private readonly backButton = inject(BackButtonService);
 
   private readonly state: BrowserState = { isLoaded: false, progress: 0, title: '加载中', url: '' };
-  private readonly target: BrowserTarget | undefined;
+  private target: BrowserTarget | undefined;
   private deregisterBack?: () => void;
   private listening = false;
   private left = false;
@@ -55,9 +54,9 @@ export class BrowserPage implements OnDestroy {
   get browser(): BrowserState {
     return this.state;
   }
-  set browser(_ignored: unknown) {
-    // The stack hands its parameters over as fields too; the state stays the viewer's own.
-  }
+  /** The navigation parameter `browser`, taken once before the first drawing; the state stays the viewer's own. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the parameter's name is fixed; the field of that name is the state
+  readonly browserParam = input<BrowserTarget | undefined>(undefined, { alias: 'browser' });
 
   private readonly onMessage = (ev: MessageEvent): void => {
     const frame = this.frame();
@@ -71,7 +70,10 @@ export class BrowserPage implements OnDestroy {
 
   constructor() {
     addIcons({ chevronBack, ellipsisHorizontal });
-    const given = inject(NavParams, { optional: true })?.get('browser') as BrowserTarget | undefined;
+  }
+
+  ngOnInit(): void {
+    const given = this.browserParam();
     if (given) {
       this.target = given;
       this.state.title = given.title ?? '';
@@ -150,12 +152,11 @@ export class BrowserPage implements OnDestroy {
   }
 
   async presentPopover(ev: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    await this.overlays.popover({
       component: BrowserPopover,
       componentProps: { callback: { refresh: () => this.reload(), close: () => void this.leave() } },
       event: ev,
     });
-    await popover.present();
   }
 
   goBack(): void {

@@ -1,8 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 export interface BrowserPopoverCallbacks {
   refresh: () => void;
@@ -27,16 +26,20 @@ export interface BrowserPopoverCallbacks {
 })
 // eslint-disable-next-line @angular-eslint/component-class-suffix -- the popover's name is fixed by the app
 export class BrowserPopover {
-  private readonly popover = inject(PopoverController);
-  @Input() callback?: BrowserPopoverCallbacks;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly callback = input<BrowserPopoverCallbacks>();
 
   refresh(): void {
-    this.callback?.refresh();
-    void this.popover.dismiss();
+    this.callback()?.refresh();
+    void this.dismiss();
   }
 
   async close(): Promise<void> {
-    await this.popover.dismiss();
-    this.callback?.close();
+    await this.dismiss();
+    this.callback()?.close();
+  }
+
+  private async dismiss(): Promise<void> {
+    await this.host.nativeElement.closest('ion-popover')?.dismiss();
   }
 }

@@ -1,0 +1,135 @@
+import { Injectable, inject } from '@angular/core';
+import { Events } from '../providers/events/events.provider';
+import { TOPICS } from '../providers/events/topics';
+import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
+import { SettingsProvider } from '../providers/settings/settings.provider';
+import { SharedDataService } from '../providers/sharedata/sharedata.service';
+import { ANDROID_PERMISSIONS, ANDROID_PERMISSION_NAMES } from '../platform/android-permissions';
+import { APP_VERSION } from '../platform/app-version';
+import { AUTOSTART } from '../platform/autostart';
+import { BACKGROUND_MODE } from '../platform/background-mode';
+import { DEVICE } from '../platform/device';
+import { FILE_SYSTEM } from '../platform/file-system';
+import { STATUS_BAR } from '../platform/status-bar';
+import { TaskFilterService } from '../pages/task/task-filter/task-filter.service';
+import { AppUpdateService } from './app-update.service';
+import { BackButtonRule } from './back-button-rule.service';
+import { NavigationService } from './navigation.service';
+import { PushRoutingService } from './push-routing.service';
+import { SessionService } from './session.service';
+
+/** The start-up: once the shell is ready and the root stack exists, the platform set-up runs in its fixed order. */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly navigation = inject(NavigationService);
+  private readonly session = inject(SessionService);
+  private readonly taskFilter = inject(TaskFilterService);
+  private readonly backButtonRule = inject(BackButtonRule);
+  private readonly pushRouting = inject(PushRoutingService);
+  private readonly updates = inject(AppUpdateService);
+  private readonly storage = inject(LocalStorageProvider);
+  private readonly events = inject(Events);
+  private readonly settings = inject(SettingsProvider);
+  private readonly device = inject(DEVICE);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly appVersion = inject(APP_VERSION);
+  private readonly files = inject(FILE_SYSTEM);
+  private readonly permissions = inject(ANDROID_PERMISSIONS);
+  private readonly autostart = inject(AUTOSTART);
+  private readonly backgroundMode = inject(BACKGROUND_MODE);
+
+  /** The start-up check's own record, apart from the me tab's. */
+  readonly updateRecord = new SharedDataService();
+  private selectedTheme = 'default-theme';
+  private started = false;
+
+  /** Waits for the shell and the root stack, then runs the ready sequence once. */
+  begin(): void {
+    // The ready sequence steers the root stack, so it waits for that stack as well as for the shell.
+    void Promise.all([this.device.ready(), customElements.whenDefined('ion-nav'), this.navigation.rootReady]).then(() => this.ready());
+  }
+
+  /** The ready sequence: one pass; a failing step keeps the later ones from nothing. */
+  private ready(): void {
+    if (this.started) return;
+    this.started = true;
+    const steps: (() => void)[] = [
+      () => {
+        this.statusBar.styleDefault();
+        this.statusBar.backgroundColorByName('white');
+      },
+      () => this.session.autoLogin(),
+      () => this.settings.getActiveTheme().subscribe((name) => this.applyTheme(name)),
+      () => this.taskFilter.getMenu(),
+      () => this.autostart.enable(),
+      () => this.backgroundMode.setDefaults({ title: 'Scholvia', text: '设置通知', hidden: true, bigText: true, silent: true }),
+      () =>
+        this.backgroundMode.on('activate', () => {
+          this.backgroundMode.disableWebViewOptimizations();
+          this.session.autoLogin();
+          this.events.publish(TOPICS.notifyNum);
+        }),
+      () => this.backgroundMode.on('deactivate', () => this.session.autoLogin()),
+      () => this.backgroundMode.enable(),
+      () => this.setPermissions(),
+      () => this.backButtonRule.registerBackButtonAction(),
+      () =>
+        this.appVersion.getVersionNumber().then(
+          (v) => this.storage.set('appVersion', v),
+          (e) => console.log('app version unknown', e),
+        ),
+      () =>
+        this.appVersion.getPackageName().then(
+          (p) => this.storage.set('packageName', p),
+          (e) => console.log('package name unknown', e),
+        ),
+      () => this.storage.set('platform', this.device.platform),
+      () => this.storage.set('savePath', this.device.platform === 'iOS' ? this.files.documentsDirectory : this.files.externalDataDirectory),
+      () => this.update(),
+      () => this.pushRouting.initJpush(),
+      () => {
+        const once = (): void => {
+          this.events.unsubscribe(TOPICS.menuReload, once);
+          this.taskFilter.getMenu();
+        };
+        this.events.subscribe(TOPICS.menuReload, once);
+      },
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (e) {
+        console.error('start-up step failed', e);
+      }
+    }
+  }
+
+  update(): void {
+    void this.updates.update(this.updateRecord, false);
+  }
+
+  setPermissions(): void {
+    if (this.device.platform !== 'Android') return;
+    const names = [
+      ANDROID_PERMISSION_NAMES.CAMERA,
+      ANDROID_PERMISSION_NAMES.GET_ACCOUNTS,
+      ANDROID_PERMISSION_NAMES.READ_PHONE_STATE,
+      ANDROID_PERMISSION_NAMES.WRITE_EXTERNAL_STORAGE,
+      ANDROID_PERMISSION_NAMES.READ_EXTERNAL_STORAGE,
+    ];
+    for (const name of names) {
+      // Nothing waits for a permission: the outcome of a request is not looked at.
+      const request = (): void => void this.permissions.requestPermission(name).catch(() => undefined);
+      this.permissions.checkPermission(name).then((r) => (r?.hasPermission ? undefined : request()), request);
+    }
+  }
+
+  /** The root stack's style class follows the colour theme. */
+  private applyTheme(name: string): void {
+    const el = this.navigation.rootNav();
+    if (!el) return;
+    if (this.selectedTheme) el.classList.remove(this.selectedTheme);
+    this.selectedTheme = name;
+    if (name) el.classList.add(name);
+  }
+}

@@ -1,0 +1,31 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { TASK_MENU, TaskFilterService } from './task-filter.service';
+
+/** The homework filter side menu; it slides in over the root stack whose id it is given. */
+@Component({
+  selector: 'task-filter-menu',
+  imports: [IonMenu, IonContent, IonFooter, IonButton, IonModal, IonDatetime],
+  templateUrl: './task-filter-menu.component.html',
+  styleUrl: './task-filter-menu.component.scss',
+  host: { style: 'display: contents' },
+})
+export class TaskFilterMenuComponent {
+  protected readonly filter = inject(TaskFilterService);
+  protected readonly menuId = TASK_MENU;
+  protected readonly datePickerOpen = signal(false);
+  protected readonly endTimeLabel = computed(() => {
+    const t = this.filter.searchData().endTime;
+    return t ? t.slice(0, 10).replace(/-/g, '.') : '请选择';
+  });
+
+  protected pickEndTime(value: unknown): void {
+    this.filter.setEndTime(value);
+    this.datePickerOpen.set(false);
+  }
+}
