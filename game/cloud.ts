@@ -1,6 +1,5 @@
 import { IS_HIDPI } from './constants';
-import { Runner } from './runner';
-import type { SpritePos } from './types';
+import type { GameContext, SpritePos } from './types';
 import { getRandomNum } from './utils';
 
 /** One background cloud. */
@@ -14,6 +13,7 @@ export class Cloud {
     WIDTH: 46,
   };
 
+  game: GameContext;
   canvas: HTMLCanvasElement;
   canvasCtx: CanvasRenderingContext2D;
   spritePos: SpritePos;
@@ -23,7 +23,8 @@ export class Cloud {
   remove = false;
   cloudGap: number;
 
-  constructor(canvas: HTMLCanvasElement, spritePos: SpritePos, containerWidth: number) {
+  constructor(game: GameContext, canvas: HTMLCanvasElement, spritePos: SpritePos, containerWidth: number) {
+    this.game = game;
     this.canvas = canvas;
     this.canvasCtx = canvas.getContext('2d') as CanvasRenderingContext2D;
     this.spritePos = spritePos;
@@ -42,7 +43,7 @@ export class Cloud {
       sourceHeight *= 2;
     }
     this.canvasCtx.drawImage(
-      Runner.imageSprite,
+      this.game.imageSprite,
       this.spritePos.x,
       this.spritePos.y,
       sourceWidth,

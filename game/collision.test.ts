@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollisionBox } from './collision-box';
 import { boxCompare, checkForCollision } from './collision';
 import { fakeClock, fixedRandom } from './test/clock';
+import { testGame } from './test/game-context';
 import { makeObstacle } from './test/make';
 import { recordingCanvas } from './test/recording-context';
 import { spriteDefinition } from './sprite-definition';
@@ -10,7 +11,7 @@ import type { ObstacleTypeName } from './obstacle';
 
 function figure(ducking: boolean) {
   fixedRandom(0.5);
-  const t = new Trex(recordingCanvas(), spriteDefinition.LDPI.TREX);
+  const t = new Trex(testGame(), recordingCanvas(), spriteDefinition.LDPI.TREX);
   t.xPos = 50;
   t.reset();
   if (ducking) t.setDuck(true);

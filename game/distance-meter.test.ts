@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DistanceMeter } from './distance-meter';
 import { spriteDefinition } from './sprite-definition';
 import { fakeClock } from './test/clock';
+import { testGame } from './test/game-context';
 import { contextOf, recordingCanvas } from './test/recording-context';
 
 const TEXT = spriteDefinition.LDPI.TEXT_SPRITE;
 
 function makeMeter(width = 600) {
   const canvas = recordingCanvas();
-  const m = new DistanceMeter(canvas, TEXT, width);
+  const m = new DistanceMeter(testGame(), canvas, TEXT, width);
   const ctx = contextOf(canvas);
   ctx.reset();
   return { m, ctx };

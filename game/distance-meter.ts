@@ -1,6 +1,5 @@
 import { IS_HIDPI } from './constants';
-import { Runner } from './runner';
-import type { SpritePos } from './types';
+import type { GameContext, SpritePos } from './types';
 
 /** The score at the top right, the best score to its left, and the blink at every 100 points. */
 export class DistanceMeter {
@@ -30,10 +29,10 @@ export class DistanceMeter {
   config = DistanceMeter.config;
   maxScoreUnits = DistanceMeter.config.MAX_DISTANCE_UNITS;
 
-  constructor(canvas: HTMLCanvasElement, spritePos: SpritePos, canvasWidth: number) {
+  constructor(game: GameContext, canvas: HTMLCanvasElement, spritePos: SpritePos, canvasWidth: number) {
     this.canvas = canvas;
     this.canvasCtx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    this.image = Runner.imageSprite;
+    this.image = game.imageSprite;
     this.spritePos = spritePos;
     this.init(canvasWidth);
   }

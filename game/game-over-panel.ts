@@ -1,6 +1,5 @@
 import { IS_HIDPI } from './constants';
-import { Runner } from './runner';
-import type { Dimensions, SpritePos } from './types';
+import type { Dimensions, GameContext, SpritePos } from './types';
 
 /** The caption and the restart icon over the stopped game. */
 export class GameOverPanel {
@@ -13,13 +12,15 @@ export class GameOverPanel {
     RESTART_HEIGHT: 32,
   };
 
+  game: GameContext;
   canvas: HTMLCanvasElement;
   canvasCtx: CanvasRenderingContext2D;
   canvasDimensions: Dimensions;
   textImgPos: SpritePos;
   restartImgPos: SpritePos;
 
-  constructor(canvas: HTMLCanvasElement, textImgPos: SpritePos, restartImgPos: SpritePos, dimensions: Dimensions) {
+  constructor(game: GameContext, canvas: HTMLCanvasElement, textImgPos: SpritePos, restartImgPos: SpritePos, dimensions: Dimensions) {
+    this.game = game;
     this.canvas = canvas;
     this.canvasCtx = canvas.getContext('2d') as CanvasRenderingContext2D;
     this.canvasDimensions = dimensions;
@@ -63,7 +64,7 @@ export class GameOverPanel {
     textSourceY += this.textImgPos.y;
 
     this.canvasCtx.drawImage(
-      Runner.imageSprite,
+      this.game.imageSprite,
       textSourceX,
       textSourceY,
       textSourceWidth,
@@ -74,7 +75,7 @@ export class GameOverPanel {
       d.TEXT_HEIGHT,
     );
     this.canvasCtx.drawImage(
-      Runner.imageSprite,
+      this.game.imageSprite,
       this.restartImgPos.x,
       this.restartImgPos.y,
       restartSourceWidth,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, fixedRandom } from './test/clock';
+import { testGame } from './test/game-context';
 import { contextOf, recordingCanvas } from './test/recording-context';
 
 /** The game's modules loaded afresh on a dense, mobile screen. */
@@ -46,10 +47,11 @@ describe('dense screens', () => {
     const m = await loadDense(1.5);
     expect([m.IS_HIDPI, m.IS_MOBILE]).toEqual([true, true]);
     const canvas = recordingCanvas();
-    const t = new m.Trex(canvas, m.spriteDefinition.HDPI.TREX);
+    const game = testGame(m.spriteDefinition.HDPI);
+    const t = new m.Trex(game, canvas, m.spriteDefinition.HDPI.TREX);
     t.reset();
     expect(contextOf(canvas).images().at(-1)).toEqual([1678 + 176, 2, 88, 94, 0, 93, 44, 47]);
-    new m.GameOverPanel(canvas, m.spriteDefinition.HDPI.TEXT_SPRITE, m.spriteDefinition.HDPI.RESTART, { WIDTH: 375, HEIGHT: 150 });
+    new m.GameOverPanel(game, canvas, m.spriteDefinition.HDPI.TEXT_SPRITE, m.spriteDefinition.HDPI.RESTART, { WIDTH: 375, HEIGHT: 150 });
     expect(contextOf(canvas).images().slice(-2)).toEqual([
       [1294, 2 + 26, 382, 22, 92, 42, 191, 11],
       [2, 2, 72, 64, 169.5, 75, 36, 32],
@@ -62,7 +64,9 @@ describe('dense screens', () => {
     const tops = new Set<number>();
     for (const r of [0, 0.49, 0.5, 0.99]) {
       fixedRandom(0, r, 0.5, 0);
-      tops.add(new m.Obstacle(contextOf(recordingCanvas()) as never, ptero, { x: 0, y: 0 }, { WIDTH: 600, HEIGHT: 150 }, 0.6, 9).yPos);
+      tops.add(
+        new m.Obstacle(testGame(), contextOf(recordingCanvas()) as never, ptero, { x: 0, y: 0 }, { WIDTH: 600, HEIGHT: 150 }, 0.6, 9).yPos,
+      );
     }
     expect([...tops].sort()).toEqual([100, 50]);
   });

@@ -1,11 +1,11 @@
 import { FPS, IS_HIDPI } from './constants';
-import { Runner } from './runner';
-import type { SpritePos } from './types';
+import type { GameContext, SpritePos } from './types';
 
 /** The ground: two 600 px pieces, flat or bumpy, that leapfrog each other. */
 export class HorizonLine {
   static dimensions = { WIDTH: 600, HEIGHT: 12, YPOS: 127 };
 
+  game: GameContext;
   canvas: HTMLCanvasElement;
   canvasCtx: CanvasRenderingContext2D;
   spritePos: SpritePos;
@@ -16,7 +16,8 @@ export class HorizonLine {
   yPos = 0;
   bumpThreshold = 0.5;
 
-  constructor(canvas: HTMLCanvasElement, spritePos: SpritePos) {
+  constructor(game: GameContext, canvas: HTMLCanvasElement, spritePos: SpritePos) {
+    this.game = game;
     this.canvas = canvas;
     this.canvasCtx = canvas.getContext('2d') as CanvasRenderingContext2D;
     this.spritePos = spritePos;
@@ -41,7 +42,7 @@ export class HorizonLine {
   draw(): void {
     for (let i = 0; i < 2; i++) {
       this.canvasCtx.drawImage(
-        Runner.imageSprite,
+        this.game.imageSprite,
         this.sourceXPos[i],
         this.spritePos.y,
         this.sourceDimensions.WIDTH,

@@ -3,13 +3,14 @@ import { Horizon } from './horizon';
 import { HorizonLine } from './horizon-line';
 import { spriteDefinition } from './sprite-definition';
 import { fakeClock, fixedRandom } from './test/clock';
+import { testGame } from './test/game-context';
 import { makeObstacle } from './test/make';
 import { contextOf, recordingCanvas } from './test/recording-context';
 
 function makeHorizon(width = 600) {
   const canvas = recordingCanvas();
   const dims = { WIDTH: width, HEIGHT: 150 };
-  const h = new Horizon(canvas, spriteDefinition.LDPI, dims, 0.6);
+  const h = new Horizon(testGame(), canvas, spriteDefinition.LDPI, dims, 0.6);
   return { h, dims, ctx: contextOf(canvas) };
 }
 
@@ -117,7 +118,7 @@ describe('Horizon clouds and ground', () => {
 
   it('wraps a ground piece at -600 and picks its kind anew; reset keeps the kinds', () => {
     const canvas = recordingCanvas();
-    const line = new HorizonLine(canvas, spriteDefinition.LDPI.HORIZON);
+    const line = new HorizonLine(testGame(), canvas, spriteDefinition.LDPI.HORIZON);
     expect(line.xPos).toEqual([0, 600]);
     expect(line.sourceXPos).toEqual([2, 602]);
     fixedRandom(0.9);

@@ -2,14 +2,14 @@ import { Cloud } from './cloud';
 import { HorizonLine } from './horizon-line';
 import { NightMode } from './night-mode';
 import { Obstacle } from './obstacle';
-import { Runner } from './runner';
-import type { Dimensions, SpriteLayout } from './types';
+import type { Dimensions, GameContext, SpriteLayout } from './types';
 import { getRandomNum } from './utils';
 
 /** The background layer: ground, night layer, clouds and obstacles. */
 export class Horizon {
   static config = { BG_CLOUD_SPEED: 0.2, CLOUD_FREQUENCY: 0.5, MAX_CLOUDS: 6 };
 
+  game: GameContext;
   canvas: HTMLCanvasElement;
   canvasCtx: CanvasRenderingContext2D;
   config = Horizon.config;
@@ -24,7 +24,8 @@ export class Horizon {
   horizonLine: HorizonLine;
   nightMode: NightMode;
 
-  constructor(canvas: HTMLCanvasElement, spritePos: SpriteLayout, dimensions: Dimensions, gapCoefficient: number) {
+  constructor(game: GameContext, canvas: HTMLCanvasElement, spritePos: SpriteLayout, dimensions: Dimensions, gapCoefficient: number) {
+    this.game = game;
     this.canvas = canvas;
     this.canvasCtx = canvas.getContext('2d') as CanvasRenderingContext2D;
     this.dimensions = dimensions;
@@ -33,8 +34,8 @@ export class Horizon {
     this.spritePos = spritePos;
     this.cloudSpeed = this.config.BG_CLOUD_SPEED;
     this.addCloud();
-    this.horizonLine = new HorizonLine(this.canvas, this.spritePos.HORIZON);
-    this.nightMode = new NightMode(this.canvasCtx, this.spritePos.MOON, this.dimensions.WIDTH);
+    this.horizonLine = new HorizonLine(this.game, this.canvas, this.spritePos.HORIZON);
+    this.nightMode = new NightMode(this.game, this.canvasCtx, this.spritePos.MOON, this.dimensions.WIDTH);
   }
 
   update(deltaTime: number, currentSpeed: number, updateObstacles: boolean, showNightMode?: boolean): void {
@@ -98,6 +99,7 @@ export class Horizon {
 
     this.obstacles.push(
       new Obstacle(
+        this.game,
         this.canvasCtx,
         obstacleType,
         this.spritePos[obstacleType.type],
@@ -109,7 +111,7 @@ export class Horizon {
     );
     this.obstacleHistory.unshift(obstacleType.type);
     if (this.obstacleHistory.length > 1) {
-      this.obstacleHistory.splice(Runner.config.MAX_OBSTACLE_DUPLICATION);
+      this.obstacleHistory.splice(this.game.config.MAX_OBSTACLE_DUPLICATION);
     }
   }
 
@@ -119,7 +121,7 @@ export class Horizon {
     for (const type of this.obstacleHistory) {
       duplicateCount = type === nextObstacleType ? duplicateCount + 1 : 0;
     }
-    return duplicateCount >= Runner.config.MAX_OBSTACLE_DUPLICATION;
+    return duplicateCount >= this.game.config.MAX_OBSTACLE_DUPLICATION;
   }
 
   reset(): void {
@@ -129,6 +131,6 @@ export class Horizon {
   }
 
   addCloud(): void {
-    this.clouds.push(new Cloud(this.canvas, this.spritePos.CLOUD, this.dimensions.WIDTH));
+    this.clouds.push(new Cloud(this.game, this.canvas, this.spritePos.CLOUD, this.dimensions.WIDTH));
   }
 }

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NightMode } from './night-mode';
 import { spriteDefinition } from './sprite-definition';
 import { fakeClock, fixedRandom } from './test/clock';
+import { testGame } from './test/game-context';
 import { contextOf, recordingCanvas } from './test/recording-context';
 
 function makeNight(width = 600) {
   const canvas = recordingCanvas();
-  const n = new NightMode(contextOf(canvas) as unknown as CanvasRenderingContext2D, spriteDefinition.LDPI.MOON, width);
+  const n = new NightMode(testGame(), contextOf(canvas) as unknown as CanvasRenderingContext2D, spriteDefinition.LDPI.MOON, width);
   return { n, ctx: contextOf(canvas) };
 }
 

@@ -1,6 +1,5 @@
 import { IS_HIDPI } from './constants';
-import { Runner } from './runner';
-import type { SpritePos } from './types';
+import type { GameContext, SpritePos } from './types';
 import { getRandomNum } from './utils';
 
 interface Star {
@@ -24,6 +23,7 @@ export class NightMode {
 
   static phases = [140, 120, 100, 60, 40, 20, 0];
 
+  game: GameContext;
   canvasCtx: CanvasRenderingContext2D;
   spritePos: SpritePos;
   containerWidth: number;
@@ -33,7 +33,8 @@ export class NightMode {
   opacity = 0;
   stars: Star[] = [];
 
-  constructor(canvasCtx: CanvasRenderingContext2D, spritePos: SpritePos, containerWidth: number) {
+  constructor(game: GameContext, canvasCtx: CanvasRenderingContext2D, spritePos: SpritePos, containerWidth: number) {
+    this.game = game;
     this.canvasCtx = canvasCtx;
     this.spritePos = spritePos;
     this.containerWidth = containerWidth;
@@ -42,7 +43,7 @@ export class NightMode {
   }
 
   private starPos(): SpritePos {
-    return IS_HIDPI ? Runner.spriteDefinition.HDPI.STAR : Runner.spriteDefinition.LDPI.STAR;
+    return this.game.spriteDef.STAR;
   }
 
   update(activated: boolean): void {
@@ -101,7 +102,7 @@ export class NightMode {
     ctx.globalAlpha = Math.min(1, this.opacity);
     for (const star of this.stars) {
       ctx.drawImage(
-        Runner.imageSprite,
+        this.game.imageSprite,
         starSourceX,
         star.sourceY,
         starSize,
@@ -113,7 +114,7 @@ export class NightMode {
       );
     }
     ctx.drawImage(
-      Runner.imageSprite,
+      this.game.imageSprite,
       moonSourceX,
       this.spritePos.y,
       moonSourceWidth,

@@ -1,7 +1,6 @@
 import { CollisionBox } from './collision-box';
 import { FPS, IS_HIDPI, IS_MOBILE } from './constants';
-import { Runner } from './runner';
-import type { Dimensions, SpritePos } from './types';
+import type { Dimensions, GameContext, SpritePos } from './types';
 import { getRandomNum } from './utils';
 
 export type ObstacleTypeName = 'CACTUS_SMALL' | 'CACTUS_LARGE' | 'PTERODACTYL';
@@ -69,6 +68,7 @@ export class Obstacle {
     },
   ];
 
+  game: GameContext;
   canvasCtx: CanvasRenderingContext2D;
   spritePos: SpritePos;
   typeConfig: ObstacleType;
@@ -87,6 +87,7 @@ export class Obstacle {
   followingObstacleCreated = false;
 
   constructor(
+    game: GameContext,
     canvasCtx: CanvasRenderingContext2D,
     type: ObstacleType,
     spriteImgPos: SpritePos,
@@ -95,6 +96,7 @@ export class Obstacle {
     speed: number,
     opt_xOffset?: number,
   ) {
+    this.game = game;
     this.canvasCtx = canvasCtx;
     this.spritePos = spriteImgPos;
     this.typeConfig = type;
@@ -152,7 +154,7 @@ export class Obstacle {
     }
 
     this.canvasCtx.drawImage(
-      Runner.imageSprite,
+      this.game.imageSprite,
       sourceX,
       this.spritePos.y,
       sourceWidth * this.size,

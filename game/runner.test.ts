@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Obstacle } from './obstacle';
 import { Runner } from './runner';
 import { fakeClock, fixedRandom } from './test/clock';
-import { contextOf } from './test/recording-context';
+import { contextOf, RecordingContext } from './test/recording-context';
 import { typeOf } from './test/make';
 
 const FRAME = 1000 / 60;
@@ -192,7 +192,7 @@ describe('Runner crash and restart', () => {
     startRunning(r);
     r.runningTime = 3001;
     r.distanceRan = 1234.2;
-    const o = new Obstacle(r.canvasCtx, typeOf('CACTUS_SMALL'), r.spriteDef.CACTUS_SMALL, r.dimensions, 0.6, 6);
+    const o = new Obstacle(r.game, r.canvasCtx, typeOf('CACTUS_SMALL'), r.spriteDef.CACTUS_SMALL, r.dimensions, 0.6, 6);
     o.xPos = r.tRex.xPos + 10;
     r.horizon.obstacles = [o];
     clock.frame();
@@ -207,6 +207,15 @@ describe('Runner crash and restart', () => {
     expect(r.distanceMeter.highScore!.join('')).toBe('101100031');
     expect(r.gameOverPanel).not.toBeNull();
     expect(clock.pending()).toBe(0);
+  });
+
+  it('draws every picture, from the figure to the game-over panel, from the one sheet it chose', () => {
+    const drawImage = vi.spyOn(RecordingContext.prototype, 'drawImage');
+    const r = makeRunner();
+    crash(r);
+    const sources = new Set(drawImage.mock.calls.map((c) => c[0]));
+    expect([...sources]).toEqual([document.getElementById('offline-resources-1x')]);
+    expect(drawImage.mock.calls.length).toBeGreaterThan(10);
   });
 
   it('keeps the high score unless a later run is strictly longer', () => {

@@ -1,4 +1,5 @@
 import { checkForCollision } from './collision';
+import { runnerConfig, type RunnerConfig } from './config';
 import { DEFAULT_WIDTH, FPS, HIDDEN_CLASS, IS_HIDPI, IS_MOBILE } from './constants';
 import { DistanceMeter } from './distance-meter';
 import { GameOverPanel } from './game-over-panel';
@@ -6,10 +7,10 @@ import { Horizon } from './horizon';
 import type { LoadTimeData } from './load-time-data';
 import { spriteDefinition } from './sprite-definition';
 import { Trex } from './trex';
-import type { Dimensions, SpriteLayout } from './types';
+import type { Dimensions, GameContext, SpriteLayout } from './types';
 import { createCanvas, getTimeStamp, updateCanvasScaling, vibrate } from './utils';
 
-export type RunnerConfig = typeof Runner.config;
+export type { RunnerConfig };
 
 type KeyTable = Record<string, 1>;
 
@@ -20,32 +21,7 @@ export class Runner {
   /** The one picture source of all drawing. */
   static imageSprite: HTMLImageElement;
 
-  static config = {
-    ACCELERATION: 0.001,
-    BG_CLOUD_SPEED: 0.2,
-    BOTTOM_PAD: 10,
-    CANVAS_IN_VIEW_OFFSET: -10,
-    CLEAR_TIME: 3000,
-    CLOUD_FREQUENCY: 0.5,
-    GAMEOVER_CLEAR_TIME: 750,
-    GAP_COEFFICIENT: 0.6,
-    GRAVITY: 0.6,
-    INITIAL_JUMP_VELOCITY: 12,
-    INVERT_FADE_DURATION: 12000,
-    INVERT_DISTANCE: 700,
-    MAX_BLINK_COUNT: 3,
-    MAX_CLOUDS: 6,
-    MAX_OBSTACLE_LENGTH: 3,
-    MAX_OBSTACLE_DUPLICATION: 2,
-    MAX_SPEED: 13,
-    MIN_JUMP_HEIGHT: 35,
-    MOBILE_SPEED_COEFFICIENT: 1.2,
-    RESOURCE_TEMPLATE_ID: 'audio-resources',
-    SPEED: 6,
-    SPEED_DROP_COEFFICIENT: 3,
-    ARCADE_MODE_INITIAL_TOP_POSITION: 35,
-    ARCADE_MODE_TOP_POSITION_PERCENT: 0.1,
-  };
+  static config = runnerConfig;
 
   static defaultDimensions: Dimensions = { WIDTH: DEFAULT_WIDTH, HEIGHT: 150 };
 
@@ -99,6 +75,8 @@ export class Runner {
   canvas!: HTMLCanvasElement;
   canvasCtx!: CanvasRenderingContext2D;
   spriteDef!: SpriteLayout;
+  /** Handed to every part this runner builds. */
+  game!: GameContext;
 
   tRex!: Trex;
   horizon!: Horizon;
@@ -198,6 +176,7 @@ export class Runner {
       Runner.imageSprite = document.getElementById('offline-resources-1x') as HTMLImageElement;
       this.spriteDef = Runner.spriteDefinition.LDPI;
     }
+    this.game = { imageSprite: Runner.imageSprite, spriteDef: this.spriteDef, config: this.config, dimensions: this.dimensions };
 
     if (Runner.imageSprite.complete) {
       this.init();
@@ -234,9 +213,9 @@ export class Runner {
     this.canvasCtx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
     Runner.updateCanvasScaling(this.canvas);
 
-    this.horizon = new Horizon(this.canvas, this.spriteDef, this.dimensions, this.config.GAP_COEFFICIENT);
-    this.distanceMeter = new DistanceMeter(this.canvas, this.spriteDef.TEXT_SPRITE, this.dimensions.WIDTH);
-    this.tRex = new Trex(this.canvas, this.spriteDef.TREX);
+    this.horizon = new Horizon(this.game, this.canvas, this.spriteDef, this.dimensions, this.config.GAP_COEFFICIENT);
+    this.distanceMeter = new DistanceMeter(this.game, this.canvas, this.spriteDef.TEXT_SPRITE, this.dimensions.WIDTH);
+    this.tRex = new Trex(this.game, this.canvas, this.spriteDef.TREX);
 
     this.outerContainerEl.appendChild(containerEl);
     this.startListening();
@@ -539,7 +518,7 @@ export class Runner {
     this.tRex.update(100, Trex.status.CRASHED);
 
     if (!this.gameOverPanel) {
-      this.gameOverPanel = new GameOverPanel(this.canvas, this.spriteDef.TEXT_SPRITE, this.spriteDef.RESTART, this.dimensions);
+      this.gameOverPanel = new GameOverPanel(this.game, this.canvas, this.spriteDef.TEXT_SPRITE, this.spriteDef.RESTART, this.dimensions);
     } else {
       this.gameOverPanel.draw();
     }

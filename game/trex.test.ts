@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, fixedRandom } from './test/clock';
+import { testGame } from './test/game-context';
 import { contextOf, recordingCanvas } from './test/recording-context';
 import { spriteDefinition } from './sprite-definition';
 import { Trex } from './trex';
@@ -8,7 +9,7 @@ const FRAME = 1000 / 60;
 
 function makeTrex() {
   const canvas = recordingCanvas();
-  const t = new Trex(canvas, spriteDefinition.LDPI.TREX);
+  const t = new Trex(testGame(), canvas, spriteDefinition.LDPI.TREX);
   return { t, ctx: contextOf(canvas) };
 }
 

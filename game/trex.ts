@@ -1,7 +1,6 @@
 import { CollisionBox } from './collision-box';
 import { FPS, IS_HIDPI } from './constants';
-import { Runner } from './runner';
-import type { SpritePos } from './types';
+import type { GameContext, SpritePos } from './types';
 import { getTimeStamp } from './utils';
 
 export type TrexStatus = 'CRASHED' | 'DUCKING' | 'JUMPING' | 'RUNNING' | 'WAITING';
@@ -60,6 +59,7 @@ export class Trex {
     DUCKING: { frames: [264, 323], msPerFrame: 1000 / 8 },
   };
 
+  game: GameContext;
   canvas: HTMLCanvasElement;
   canvasCtx: CanvasRenderingContext2D;
   spritePos: SpritePos;
@@ -88,7 +88,8 @@ export class Trex {
   jumpCount = 0;
   playingIntro = false;
 
-  constructor(canvas: HTMLCanvasElement, spritePos: SpritePos) {
+  constructor(game: GameContext, canvas: HTMLCanvasElement, spritePos: SpritePos) {
+    this.game = game;
     this.canvas = canvas;
     this.canvasCtx = canvas.getContext('2d') as CanvasRenderingContext2D;
     this.spritePos = spritePos;
@@ -96,7 +97,7 @@ export class Trex {
   }
 
   init(): void {
-    this.groundYPos = Runner.defaultDimensions.HEIGHT - this.config.HEIGHT - Runner.config.BOTTOM_PAD;
+    this.groundYPos = this.game.dimensions.HEIGHT - this.config.HEIGHT - this.game.config.BOTTOM_PAD;
     this.yPos = this.groundYPos;
     this.minJumpHeight = this.groundYPos - this.config.MIN_JUMP_HEIGHT;
     this.draw(0, 0);
@@ -165,7 +166,7 @@ export class Trex {
       this.xPos++;
     }
     this.canvasCtx.drawImage(
-      Runner.imageSprite,
+      this.game.imageSprite,
       sourceX,
       sourceY,
       sourceWidth,

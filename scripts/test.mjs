@@ -1,6 +1,6 @@
 // Runs every test: builds, unit suites, browser suite; closes with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureSystemDeps } from './system-deps.mjs';
 
 const results = [];
@@ -31,8 +31,9 @@ if (run('build', 'npm', ['run', 'build']) !== 0) {
   process.exit(1);
 }
 
-// Type-checks of the parts the app build does not compile, and the linter: a failure counts as one failed test.
+// Type-checks of the parts the app build does not compile, the linter and the import-cycle check: a failure counts as one failed test.
 const checks = [
+  ['node', ['scripts/import-cycles.mjs']],
   ['npx', ['tsc', '-p', 'server/tsconfig.json']],
   ['npx', ['tsc', '-p', 'game/tsconfig.json']],
   ['npx', ['tsc', '-p', 'e2e/tsconfig.json']],
@@ -72,6 +73,22 @@ for (const part of ['game', 'server']) {
     ]),
   );
 }
+
+// The scripts' own tests run on node's runner; its summary lines give the counts.
+mkdirSync('test-results', { recursive: true });
+const scriptsStatus = run('scripts unit tests', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  '--test-reporter-destination=test-results/unit-scripts.tap',
+  'scripts/import-cycles.test.mjs',
+]);
+const tap = existsSync('test-results/unit-scripts.tap') ? readFileSync('test-results/unit-scripts.tap', 'utf8') : '';
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+const scripts = { passed: tapCount('pass'), failed: tapCount('fail') };
+if (scriptsStatus !== 0 && scripts.failed === 0) scripts.failed = 1;
+results.push({ label: 'scripts unit', ...scripts });
 
 const e2eStatus = run('browser tests', 'npx', ['playwright', 'test']);
 let e2e = { passed: 0, failed: 0 };

@@ -1,4 +1,5 @@
 import { fixedRandom } from './clock';
+import { testGame } from './game-context';
 import { contextOf, recordingCanvas } from './recording-context';
 import { Obstacle, type ObstacleTypeName } from '../obstacle';
 import { spriteDefinition } from '../sprite-definition';
@@ -21,6 +22,7 @@ export function makeObstacle(
   const r = (size - 1) / 3 + 0.01;
   const spy = name === 'PTERODACTYL' ? fixedRandom(r, heightRandom, 0.7, gapRandom) : fixedRandom(r, gapRandom);
   const o = new Obstacle(
+    testGame(),
     ctx as unknown as CanvasRenderingContext2D,
     typeOf(name),
     spriteDefinition.LDPI[name],
