@@ -1,13 +1,11 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 
 /** A full-screen strip of photos, one per screen width, swiped sideways; opened as a modal. */
 @Component({
   selector: 'gallery-modal',
-  imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="gallery" [scrollY]="false">
+    <div class="gallery">
       <div class="strip" #strip (scroll)="onScroll()" role="list" aria-label="图片">
         @for (src of photos(); track $index) {
           <div class="slide" role="listitem">
@@ -19,11 +17,17 @@ import { IonContent } from '@ionic/angular/ion-content';
         <span class="count">{{ current() + 1 }} / {{ photos().length }}</span>
         <button type="button" class="close" (click)="close()">关闭</button>
       </div>
-    </ion-content>
+    </div>
   `,
   styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
     .gallery {
-      --background: #000;
+      position: relative;
+      height: 100%;
+      background: #000;
     }
     .strip {
       display: flex;

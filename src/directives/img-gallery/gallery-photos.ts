@@ -8,7 +8,6 @@ export interface GalleryInput {
 export interface GalleryItem {
   imagePath?: string;
   path?: string;
-  [key: string]: unknown;
 }
 
 /** One photo per item, in order: its `imagePath`, else its `path`. */
