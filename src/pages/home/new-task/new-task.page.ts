@@ -34,6 +34,7 @@ import {
 type TimeField = 'startTime' | 'endTime';
 
 const text = (value = '') => new FormControl(value, { nonNullable: true });
+const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
 /** A teacher publishes homework to the chosen class: title, type, course, content, times and reminder. */
 @Component({
@@ -72,7 +73,7 @@ export class NewTaskPage implements OnDestroy {
     subject: text(),
     contents: text(),
     attachments: text(),
-    courseId: text(),
+    courseId: required(),
     courseName: text(),
     classCode: text(String(this.chosen?.officeId ?? '')),
     publisherIdName: text(),
@@ -85,7 +86,7 @@ export class NewTaskPage implements OnDestroy {
     submitNum: text(),
     createTime: text(),
     delFlag: text('0'),
-    studentTaskType: text(),
+    studentTaskType: required(),
   });
 
   readonly courses = signal<CourseInfo[]>([]);
@@ -111,9 +112,6 @@ export class NewTaskPage implements OnDestroy {
   private readonly validity = this.form.statusChanges.subscribe(() => this.valid.set(this.form.valid));
 
   constructor() {
-    this.form.controls.courseId.addValidators(Validators.required);
-    this.form.controls.studentTaskType.addValidators(Validators.required);
-    this.form.updateValueAndValidity();
     this.valid.set(this.form.valid);
     void this.loadChoices();
   }
