@@ -71,6 +71,13 @@ export class NavigationService {
     return page === 'TabsPage' ? this.loadTabs() : this.resolve(page);
   }
 
+  /** Fetches the start screens that are not in the first files, so the first switch to them does not wait. */
+  prefetchStartScreens(): void {
+    const fetches = [this.loadTabs(), ...[...this.routes.values()].filter((r) => r.atStart).map((r) => r.load())];
+    // Offline, each is fetched again when it is first opened.
+    for (const f of fetches) f.catch(() => undefined);
+  }
+
   async resolve(name: string): Promise<Type<unknown>> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`unknown route ${name}`);

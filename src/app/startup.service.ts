@@ -102,6 +102,8 @@ export class StartupService {
         console.error('start-up step failed', e);
       }
     }
+    // The other start screens arrive while the user looks at the first one.
+    whenIdle(() => this.navigation.prefetchStartScreens());
   }
 
   update(): void {
@@ -132,4 +134,9 @@ export class StartupService {
     this.selectedTheme = name;
     if (name) el.classList.add(name);
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }

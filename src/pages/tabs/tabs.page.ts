@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { chatbubblesOutline, bookOutline, home, peopleOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, TabsHost } from '../../app/navigation.service';
 import { HOME_TAB, TABS } from '../../app/tabs';

@@ -11,9 +11,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import dayjs from 'dayjs/esm';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
@@ -25,7 +24,7 @@ import { LocalStorageProvider } from '../../providers/local-storage/local-storag
 import type { PageReply, StudentTask, TaskFilterSelection, TaskSearch } from '../../providers/models';
 import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
-import { TASK_MENU } from './task-filter/task-filter.service';
+import { TaskFilterService } from './task-filter/task-filter.service';
 import { PagedList } from './task-paging';
 import { applyClass, applyFilter, emptyQuery } from './task-query';
 
@@ -57,7 +56,7 @@ export class TaskPage implements OnDestroy {
   private readonly classes = inject(ClassContext);
   private readonly signIn = inject(SignInState);
   private readonly events = inject(Events);
-  private readonly menu = inject(MenuController);
+  private readonly filter = inject(TaskFilterService);
   private readonly navigation = inject(NavigationService);
 
   readonly query = emptyQuery();
@@ -98,7 +97,7 @@ export class TaskPage implements OnDestroy {
   }
 
   toggleMenu(): void {
-    void this.menu.toggle(TASK_MENU);
+    void this.filter.toggle();
   }
 
   async doRefresh(ev: Event): Promise<void> {

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Overlays } from '../../../providers/overlays/overlays.service';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { BackButtonService } from '../../../app/back-button.service';
 import { NavigationService } from '../../../app/navigation.service';

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
@@ -11,7 +10,7 @@ import { ClassContext } from '../../../providers/state/class-context';
 export type MenuEntry = (DictItem | CourseInfo) & { active?: boolean };
 export type SelectionList = 'student_task_type' | 'task_status_type' | 'course';
 
-/** The side menu's id, by which the homework tab opens it. */
+/** The side menu's id. */
 export const TASK_MENU = 'taskMenu';
 
 export function emptySearch(): TaskSearch {
@@ -36,7 +35,10 @@ export class TaskFilterService {
   private readonly storage = inject(LocalStorageProvider);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
-  private readonly menus = inject(MenuController);
+  private menu?: HTMLIonMenuElement;
+  private menuShown!: () => void;
+  /** Settles once the menu is built (it is built after the start). */
+  private readonly menuReady = new Promise<void>((resolve) => (this.menuShown = resolve));
 
   readonly searchData = signal<TaskSearch>(emptySearch());
   readonly dictData = signal<Record<string, MenuEntry[]> | undefined>(undefined);
@@ -106,8 +108,20 @@ export class TaskFilterService {
   menuDone(): void {
     const selection = this.searchData();
     this.storage.set('taskSearch', selection);
-    void this.menus.close(TASK_MENU);
+    void this.menu?.close();
     this.events.publish(TOPICS.taskFilter, selection);
+  }
+
+  /** The menu element registers itself when it is built. */
+  attach(menu: HTMLIonMenuElement): void {
+    this.menu = menu;
+    this.menuShown();
+  }
+
+  /** Opens or closes the menu, waiting for it when it is not built yet. */
+  async toggle(): Promise<void> {
+    await this.menuReady;
+    await this.menu?.toggle();
   }
 
   setEndTime(value: unknown): void {
