@@ -63,20 +63,21 @@ export class MessagesPage implements OnDestroy {
       this.checkLoading();
       return;
     }
-    this.api.notifiGroup().then(
-      (reply: ServiceReply<NotificationGroup[]> | null | undefined) => {
-        this.notificationGroup.set(groupsFrom(reply));
-        this.checkLoading();
-      },
-      () => undefined,
-    );
-    this.api.getMyNewBulletin().then(
-      (reply: ServiceReply<BulletinSummary | BulletinSummary[]> | null | undefined) => {
-        this.newBulletionData.set(summaryFrom(reply));
-        this.checkLoading();
-      },
-      () => undefined,
-    );
+    // A failed request keeps what the row showed; either way the indicator ends with both requests.
+    this.api
+      .notifiGroup()
+      .then(
+        (reply: ServiceReply<NotificationGroup[]> | null | undefined) => this.notificationGroup.set(groupsFrom(reply)),
+        () => this.notificationGroup.set(this.notificationGroup() ?? []),
+      )
+      .finally(() => this.checkLoading());
+    this.api
+      .getMyNewBulletin()
+      .then(
+        (reply: ServiceReply<BulletinSummary | BulletinSummary[]> | null | undefined) => this.newBulletionData.set(summaryFrom(reply)),
+        () => this.newBulletionData.set(this.newBulletionData() ?? {}),
+      )
+      .finally(() => this.checkLoading());
   }
 
   checkLoading(): void {

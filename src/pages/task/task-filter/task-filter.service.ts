@@ -46,18 +46,15 @@ export class TaskFilterService {
   /** Bumped when entry flags change, so the menu redraws. */
   readonly menuVersion = signal(0);
 
+  constructor() {
+    // A first start has no dictionary until someone signs in: the menu asks again then.
+    this.events.subscribe(TOPICS.classesLoaded, () => {
+      if (!this.dictData()) this.loadDictionaries();
+    });
+  }
+
   getMenu(): void {
-    const stored = this.storage.get<DictDataReply>('codeData');
-    // Only a successful dictionary reply counts as stored; a refused one is asked for again.
-    if (stored && typeof stored === 'object' && isTrue(stored)) {
-      this.dictData.set(dictionaries(stored.data));
-    } else {
-      this.api.getDictData('student_task_type,task_status_type').then(
-        (reply: DictDataReply | null) => this.dictData.set(dictionaries(reply?.data)),
-        // The blocks stay empty; the request layer has reported the failure.
-        () => undefined,
-      );
-    }
+    this.loadDictionaries();
     if (this.classes.chosen()) {
       this.api.getCourseList().then(
         (reply: { list?: unknown } | null) => this.courseList.set(reply ? listOf<MenuEntry>(reply.list) : undefined),
@@ -65,6 +62,20 @@ export class TaskFilterService {
         () => undefined,
       );
     }
+  }
+
+  private loadDictionaries(): void {
+    const stored = this.storage.get<DictDataReply>('codeData');
+    // Only a successful dictionary reply counts as stored; a refused one is asked for again.
+    if (stored && typeof stored === 'object' && isTrue(stored)) {
+      this.dictData.set(dictionaries(stored.data));
+      return;
+    }
+    this.api.getDictData('student_task_type,task_status_type').then(
+      (reply: DictDataReply | null) => this.dictData.set(dictionaries(reply?.data)),
+      // The blocks stay empty; the request layer has reported the failure.
+      () => undefined,
+    );
   }
 
   dictEntries(type: string): MenuEntry[] {
