@@ -1,14 +1,14 @@
-// Published app versions.
+// Published app versions: public, the app checks for updates at start before anyone signs in.
 import { Hono } from 'hono';
 import { ok, originOf, page, q } from './common';
-import { type SessionEnv, signedIn } from './session';
+import type { SessionEnv } from './session';
 import type { Store } from '../store';
 import { dateTime } from '../time';
 
 export function appsArea(store: Store): Hono<SessionEnv> {
   const area = new Hono<SessionEnv>();
   // Both the start-up check and the me tab ask here; newest first.
-  area.get('/a/apps/managerApps/listData', signedIn, (c) => {
+  area.get('/a/apps/managerApps/listData', (c) => {
     const origin = originOf(c);
     const rows = store.db.versions
       .filter((v) => v.appType === q(c, 'appType'))

@@ -1,9 +1,9 @@
-// Content articles: banners and news of the content area.
+// Content articles: banners and news of the content area; public, like a school's web site, so no session is needed.
 import { Hono } from 'hono';
 import { dateOnly, dateTime } from '../time';
 import type { Article } from '../model';
 import { fail, ok, param } from './common';
-import { type SessionEnv, signedIn } from './session';
+import type { SessionEnv } from './session';
 import type { Store } from '../store';
 
 export function cmsArea(store: Store): Hono<SessionEnv> {
@@ -19,7 +19,7 @@ export function cmsArea(store: Store): Hono<SessionEnv> {
     category: { id: a.category },
   });
 
-  area.get('/app/cms/article/list/:code', signedIn, (c) => {
+  area.get('/app/cms/article/list/:code', (c) => {
     const list = store.db.articles
       .filter((a) => a.category === param(c, 'code'))
       .sort((a, b) => b.createTime - a.createTime)
@@ -28,7 +28,7 @@ export function cmsArea(store: Store): Hono<SessionEnv> {
   });
 
   // Reading an article counts a hit.
-  area.get('/app/cms/article/:id', signedIn, (c) => {
+  area.get('/app/cms/article/:id', (c) => {
     const a = store.db.articles.find((x) => x.id === param(c, 'id'));
     if (!a) return fail(c, '文章不存在');
     a.hits++;
