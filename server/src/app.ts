@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { DataFolder } from './data-folder';
 import { Store } from './store';
 import { catalogueAreas, unknownRequests } from './catalogue';
 import { CONTEXT_PATH } from './catalogue/common';
@@ -13,11 +14,25 @@ export interface AppOptions {
   staticDir?: string;
   testControls?: boolean;
   log?: (line: string) => void;
+  /** Keeps the data in this folder across restarts; without one everything lives in memory. */
+  dataDir?: string;
+  /** Starts from the seed, dropping what the data folder held. */
+  fresh?: boolean;
 }
 
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
-  const store = new Store(options.log);
+  const log = options.log ?? (() => undefined);
+  const store = new Store(log, options.dataDir ? new DataFolder(options.dataDir, log) : undefined, options.fresh);
+
+  if (options.dataDir) {
+    // A request is answered once what it changed is on disk.
+    for (const path of [`${CONTEXT_PATH}/*`, '/oss/*', '/__test/*'])
+      app.use(path, async (_c, next) => {
+        await next();
+        store.persist();
+      });
+  }
 
   if (options.testControls) {
     const controls = testControls(store);

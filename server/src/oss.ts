@@ -1,4 +1,4 @@
-// Object storage: signed upload tickets, multipart uploads kept in memory, and the objects served back.
+// Object storage: signed upload tickets, multipart uploads kept by the store, and the objects served back.
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { fail, ok, originOf, q } from './catalogue/common';
@@ -63,17 +63,12 @@ export function objectStorage(store: Store): Hono {
     if (!KEY.test(key) || key.includes('..') || !dir || !key.startsWith(dir[2])) return c.text('AccessDenied: key', 403);
     if (!(file instanceof File)) return c.text('InvalidArgument: file', 400);
     if (file.size > MAX_UPLOAD) return c.text('EntityTooLarge', 413);
-    store.objects.set(key, {
-      key,
-      contentType: mediaType(file.type, key),
-      body: new Uint8Array(await file.arrayBuffer()),
-      time: Date.now(),
-    });
+    store.putObject(key, mediaType(file.type, key), new Uint8Array(await file.arrayBuffer()));
     return text('success_action_status') === '200' ? c.body(null, 200) : c.body(null, 204);
   });
 
   let defaultAvatar: Buffer | undefined;
-  storage.get('/*', (c) => {
+  storage.get('/*', async (c) => {
     const url = new URL(c.req.url);
     const key = decodeURIComponent(url.pathname.slice('/oss/'.length));
     const process = url.searchParams.get('x-oss-process') ?? '';
@@ -109,7 +104,8 @@ export function objectStorage(store: Store): Hono {
       };
       return media(snapshotPng(num('w', 800), num('h', 600)), 'image/png', 'public, max-age=3600');
     }
-    return rangeOf(c, obj.body, obj.contentType);
+    const body = await store.objectBody(key);
+    return body ? rangeOf(c, body, obj.contentType) : c.notFound();
   });
   return storage;
 }
