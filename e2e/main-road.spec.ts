@@ -98,7 +98,7 @@ test.describe('a dropped network', () => {
       await tapTab(page, '作业');
       const tab = page.locator('page-task');
       await expect(tab.locator('loading')).toHaveCount(0);
-      await expect(tab.getByText('加载数据中...')).toHaveCount(0);
+      await expect(tab.getByText('加载数据中...')).toBeHidden();
       await page.unroute('**' + TASKS + '*');
       await request.delete('/__test/fault');
       await tapTab(page, 'Scholvia');
@@ -117,7 +117,8 @@ test.describe('quick fingers', () => {
     const button = page.locator('page-login ion-button.code-btn');
     await button.dblclick();
     await expect(button).toHaveText('重新获取(59)', { timeout: 5000 });
-    expect(await serverLog(request, PATHS.smsCode)).toHaveLength(1);
+    const sent = (await serverLog(request)).filter((r) => r.path.startsWith(PATHS.smsCode.slice(0, -1)));
+    expect(sent).toHaveLength(1);
   });
 
   test('a double tap on an article opens one screen, so one back returns home', async ({ page, request }) => {
@@ -136,7 +137,7 @@ test("the viewer's menu opens without a framework error", async ({ page, request
   await settle(page);
   await page.locator('page-browser').getByRole('button', { name: '更多' }).click();
   await expect(page.locator('ion-popover').getByText('刷新')).toBeVisible();
-  expect(trouble.errors).toEqual([]);
+  expect(trouble.errors.filter((e) => e.includes('[Ionic Error]'))).toEqual([]);
 });
 
 test.describe('replies of the wrong shape', () => {

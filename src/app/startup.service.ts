@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../providers/events/events.provider';
 import { TOPICS } from '../providers/events/topics';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
+import { Overlays } from '../providers/overlays/overlays.service';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { SharedDataService } from '../providers/sharedata/sharedata.service';
 import { ANDROID_PERMISSIONS, ANDROID_PERMISSION_NAMES } from '../platform/android-permissions';
@@ -28,6 +29,7 @@ export class StartupService {
   private readonly pushRouting = inject(PushRoutingService);
   private readonly updates = inject(AppUpdateService);
   private readonly storage = inject(LocalStorageProvider);
+  private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
   private readonly settings = inject(SettingsProvider);
   private readonly device = inject(DEVICE);
@@ -103,7 +105,10 @@ export class StartupService {
       }
     }
     // The other start screens arrive while the user looks at the first one.
-    whenIdle(() => this.navigation.prefetchStartScreens());
+    whenIdle(() => {
+      this.navigation.prefetchStartScreens();
+      this.overlays.prefetchToasts();
+    });
   }
 
   update(): void {

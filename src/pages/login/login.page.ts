@@ -1,10 +1,9 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons/components';
 import { eye, eyeOff, repeat } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ToastComponent } from '../../components/toast/toast.component';
