@@ -78,7 +78,14 @@ export class TabsPage implements TabsHost, OnDestroy {
   /** Loads a tab's root screen from the route table. */
   private async loadRoot(index: number): Promise<void> {
     if (this.roots()[index]) return;
-    const root = await this.navigation.resolve(TABS[index].route);
+    let root: Type<unknown>;
+    try {
+      root = await this.navigation.resolve(TABS[index].route);
+    } catch (e) {
+      // Offline the tab stays empty; the next tap on it tries again.
+      console.log('tab not loaded', TABS[index].route, e);
+      return;
+    }
     this.roots.update((r) => r.map((v, i) => (i === index ? root : v)));
   }
 
