@@ -40,7 +40,7 @@ test('a teacher sees who has not submitted, reminds them, reads the submissions 
   const box = records.nth(0).getByRole('textbox');
   await box.fill('写得很工整，继续保持！');
   await records.nth(0).getByRole('button', { name: '发送' }).click();
-  await expect(records.nth(0).locator('.comments li').last()).toHaveText('王芳:写得很工整，继续保持！');
+  await expect(records.nth(0).locator('.comments li').last()).toHaveText('王芳:写得很工整，继续保持！', { useInnerText: true });
   await expect(records.nth(0).getByRole('textbox')).toHaveValue('');
   const [sent] = await serverLog(request, HW.comment);
   expect(sent.method).toBe('POST');
@@ -180,7 +180,7 @@ test('pictures before videos, only web addresses, a gallery of the pictures alon
   await expect(record.locator('video source')).toHaveAttribute('src', 'https://oss.test/hw/a.mp4');
   const order = await record.evaluate((el) => Array.from(el.querySelectorAll('.pictures, video')).map((n) => n.tagName));
   expect(order).toEqual(['DIV', 'VIDEO']);
-  await expect(record.locator('.comments li')).toHaveText(['<b>没有评论人</b>', '李明:第二天的评论']);
+  await expect(record.locator('.comments li')).toHaveText(['<b>没有评论人</b>', '李明:第二天的评论'], { useInnerText: true });
 
   await record.getByRole('button', { name: '查看图片' }).nth(1).click();
   const gallery = page.locator('gallery-modal');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, OnDestroy, Output, inject, input, signal } from '@angular/core';
 import { ImgGalleryDirective } from '../../directives/img-gallery/img-gallery.directive';
 import { CAMERA } from '../../platform/camera';
 import { isPickCancelled } from '../../platform/device-files';
@@ -45,7 +45,8 @@ export class UploadComponent implements OnDestroy {
 
   /** The host's folder prefix, ending in "/". */
   readonly useDir = input('');
-  readonly successEvent = output<UploadEvent>();
+  // An EventEmitter rather than output(): the latter's runtime would land in the start bundle, which uses none.
+  @Output() readonly successEvent = new EventEmitter<UploadEvent>();
 
   readonly imgData = signal<UploadItem[]>([]);
   /** The heading line: the last progress report, kept after the upload ends. */

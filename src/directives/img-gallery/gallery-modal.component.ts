@@ -9,7 +9,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
       <div class="strip" #strip (scroll)="onScroll()" role="list" aria-label="图片">
         @for (src of photos(); track $index) {
           <div class="slide" role="listitem">
-            <img [src]="src" [alt]="'图片 ' + ($index + 1)" (click)="close()" />
+            <img [src]="src" [alt]="'图片 ' + ($index + 1)" />
           </div>
         }
       </div>

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, inject, input, output, signal } from '@angular/core';
+import { Directive, ElementRef, EventEmitter, OnDestroy, Output, inject, input, signal } from '@angular/core';
 
 const REPEAT_MS = 50;
 const SLOP_PX = 10;
@@ -21,12 +21,13 @@ const SLOP_PX = 10;
 export class LongPressDirective implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly duration = input(500);
+  // EventEmitters rather than output(), whose runtime the start bundle would then carry.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the event names templates bind to are fixed
-  readonly onLongPress = output<MouseEvent>();
+  @Output() readonly onLongPress = new EventEmitter<MouseEvent>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- as above
-  readonly onLongPressing = output<MouseEvent>();
+  @Output() readonly onLongPressing = new EventEmitter<MouseEvent>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- as above
-  readonly onLongPressEnd = output<boolean>();
+  @Output() readonly onLongPressEnd = new EventEmitter<boolean>();
 
   protected readonly pressing = signal(false);
   protected readonly long = signal(false);

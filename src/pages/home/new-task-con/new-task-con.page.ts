@@ -36,7 +36,7 @@ import { TOPICS } from '../../../providers/events/topics';
   `,
   styles: `
     ion-content.new-task-con {
-      --background: #f4f6f9;
+      --background: var(--app-page-background);
     }
     textarea {
       display: block;
@@ -45,11 +45,11 @@ import { TOPICS } from '../../../providers/events/topics';
       padding: 14px 16px;
       border: 0;
       border-bottom: 1px solid #e6e9ee;
-      background: #fff;
+      background: var(--app-surface);
       font: inherit;
       font-size: 15px;
       line-height: 1.6;
-      color: #222;
+      color: var(--app-text-title);
       resize: none;
       outline: none;
     }

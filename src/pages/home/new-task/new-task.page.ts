@@ -1,5 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +17,7 @@ import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import type { CourseInfo, DictItem } from '../../../providers/models';
-import { listOf, recordOf, settle } from '../../../providers/reply';
+import { listOf, settle } from '../../../providers/reply';
 import { ClassContext } from '../../../providers/state/class-context';
 import { classLabel } from '../home-tiles';
 import {
@@ -33,8 +32,31 @@ import {
 
 type TimeField = 'startTime' | 'endTime';
 
-const text = (value = '') => new FormControl(value, { nonNullable: true });
-const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
+/** The publish form as it is sent, field by field in this order. */
+export interface PublishForm {
+  subject: string;
+  contents: string;
+  attachments: string;
+  courseId: string;
+  courseName: string;
+  classCode: string;
+  publisherIdName: string;
+  startTime: string;
+  endTime: string;
+  stopTime: string;
+  remindTime: number | '';
+  statusType: string;
+  receiveNum: string;
+  submitNum: string;
+  createTime: string;
+  delFlag: string;
+  studentTaskType: string;
+}
+
+/** A field of a reply record, when the reply is a record. */
+function field(reply: unknown, name: string): unknown {
+  return reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
+}
 
 /** A teacher publishes homework to the chosen class: title, type, course, content, times and reminder. */
 @Component({
@@ -52,12 +74,11 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
     IonModal,
     IonDatetime,
     IonButton,
-    ReactiveFormsModule,
   ],
   templateUrl: './new-task.page.html',
   styleUrl: './new-task.page.scss',
 })
-export class NewTaskPage implements OnDestroy {
+export class NewTaskPage {
   private readonly api = inject(BaseApiProvider);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
@@ -68,51 +89,43 @@ export class NewTaskPage implements OnDestroy {
   private readonly chosen = this.classes.chosen();
   private readonly openedAt = chinaIsoText(Date.now());
 
-  /** The publish form, its fields in the order they are sent. */
-  readonly form = new FormGroup({
-    subject: text(),
-    contents: text(),
-    attachments: text(),
-    courseId: required(),
-    courseName: text(),
-    classCode: text(String(this.chosen?.officeId ?? '')),
-    publisherIdName: text(),
-    startTime: text(this.openedAt),
-    endTime: text(this.openedAt),
-    stopTime: text(),
-    remindTime: new FormControl<number | ''>('', { nonNullable: true }),
-    statusType: text(),
-    receiveNum: text(),
-    submitNum: text(),
-    createTime: text(),
-    delFlag: text('0'),
-    studentTaskType: required(),
+  readonly form = signal<PublishForm>({
+    subject: '',
+    contents: '',
+    attachments: '',
+    courseId: '',
+    courseName: '',
+    classCode: String(this.chosen?.officeId ?? ''),
+    publisherIdName: '',
+    startTime: this.openedAt,
+    endTime: this.openedAt,
+    stopTime: '',
+    remindTime: '',
+    statusType: '',
+    receiveNum: '',
+    submitNum: '',
+    createTime: '',
+    delFlag: '0',
+    studentTaskType: '',
   });
+  /** Type and course are required. */
+  readonly valid = computed(() => this.form().studentTaskType !== '' && this.form().courseId !== '');
 
   readonly courses = signal<CourseInfo[]>([]);
   readonly taskTypes = signal<DictItem[]>([]);
   readonly remindTimeHours = signal<ReminderChoice[]>([]);
-  readonly contents = signal('');
-  readonly times = signal<Record<TimeField, string>>({ startTime: this.openedAt, endTime: this.openedAt });
   readonly picking = signal<TimeField | null>(null);
-  readonly valid = signal(false);
   /** Sending, then sent: the button stays off from the tap until the screen closes after a success. */
   readonly saving = signal<'idle' | 'sending' | 'saved'>('idle');
-  readonly timeLabel = computed(() => {
-    const t = this.times();
-    return { startTime: this.display(t.startTime), endTime: this.display(t.endTime) };
-  });
+  readonly timeLabel = computed(() => ({ startTime: this.display(this.form().startTime), endTime: this.display(this.form().endTime) }));
 
   private readonly onText = (value: string): void => {
-    this.form.controls.contents.setValue(value ?? '');
-    this.contents.set(value ?? '');
+    this.set('contents', value ?? '');
     // Every listener of the topic goes with the first delivery.
     this.events.unsubscribe(TOPICS.textEntered);
   };
-  private readonly validity = this.form.statusChanges.subscribe(() => this.valid.set(this.form.valid));
 
   constructor() {
-    this.valid.set(this.form.valid);
     void this.loadChoices();
   }
 
@@ -121,19 +134,22 @@ export class NewTaskPage implements OnDestroy {
       this.api.getCourseList().catch(() => null),
       this.api.getDictData('student_task_type').catch(() => null),
     ]);
-    this.courses.set(listOf<CourseInfo>(recordOf<{ list?: unknown }>(courses)?.list));
-    this.taskTypes.set(
-      listOf<DictItem>(recordOf<Record<string, unknown>>(recordOf<{ data?: unknown }>(dict)?.data)?.['student_task_type']),
-    );
+    this.courses.set(listOf<CourseInfo>(field(courses, 'list')));
+    this.taskTypes.set(listOf<DictItem>(field(field(dict, 'data'), 'student_task_type')));
   }
 
-  ngOnDestroy(): void {
-    this.validity.unsubscribe();
+  set<K extends keyof PublishForm>(name: K, value: PublishForm[K]): void {
+    this.form.update((f) => ({ ...f, [name]: value }));
+  }
+
+  /** A choice's value as the form keeps it: "" for none. */
+  protected chosenValue(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
   }
 
   selectCourse(id: unknown): void {
     const course = this.courses().find((c) => String(c.id) === String(id));
-    this.form.controls.courseName.setValue(course?.name ?? '');
+    this.form.update((f) => ({ ...f, courseId: this.chosenValue(id), courseName: course?.name ?? '' }));
   }
 
   textContent(): void {
@@ -146,22 +162,18 @@ export class NewTaskPage implements OnDestroy {
   }
 
   /** The picker's value is China wall-clock time, as the rows show it. */
-  pickTime(field: TimeField, value: unknown): void {
+  pickTime(name: TimeField, value: unknown): void {
     this.picking.set(null);
     if (typeof value !== 'string' || Number.isNaN(parseTaskTime(value))) return;
-    this.form.controls[field].setValue(value);
-    this.times.update((t) => ({ ...t, [field]: value }));
-    this.dateChange(this.form.controls.startTime.value, this.form.controls.endTime.value);
+    this.set(name, value);
+    this.dateChange(this.form().startTime, this.form().endTime);
   }
 
   dateChange(start: string, end: string): void {
     const s = parseTaskTime(start);
     const e = parseTaskTime(end);
     if (!Number.isNaN(s) && !Number.isNaN(e)) this.remindTimeHours.set(reminderChoices(s, e));
-    if (!Number.isNaN(s)) {
-      const status = this.form.controls.statusType;
-      status.setValue(taskStatus(s, Number.isNaN(e) ? NaN : e, Date.now(), status.value));
-    }
+    if (!Number.isNaN(s)) this.set('statusType', taskStatus(s, e, Date.now(), this.form().statusType));
   }
 
   private display(value: string): string {
@@ -170,9 +182,9 @@ export class NewTaskPage implements OnDestroy {
   }
 
   async save(): Promise<void> {
-    if (!this.form.valid || this.saving() !== 'idle') return;
+    if (!this.valid() || this.saving() !== 'idle') return;
     this.saving.set('sending');
-    const v = this.form.getRawValue();
+    const v = this.form();
     const c = this.chosen;
     const record = {
       ...v,

@@ -124,6 +124,11 @@ export class TaskDateilPage {
     return this.unit.getAvatar(typeof url === 'string' ? url : '');
   }
 
+  /** "name:" before a comment; nothing when the comment has no commenter. */
+  commenter(c: StudentTaskRecordComment): string {
+    return c.commentUser ? `${c.commentUser.userName ?? ''}:` : '';
+  }
+
   poster(path: string): string {
     return detailPoster(path);
   }
