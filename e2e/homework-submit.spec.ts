@@ -63,6 +63,10 @@ test('a parent submits text with a photo and a video and sees the submission on 
   const own = d.locator('.record').filter({ hasText: '已跟读三遍，请老师检查。' });
   await expect(own.locator('.picture img')).toHaveAttribute('src', imagePath!);
   await expect(own.locator('video')).toHaveAttribute('poster', /\.mp4\?x-oss-process=video\/snapshot,t_1000,f_jpg,m_fast$/);
+  // The parent comments on the own submission too.
+  await own.getByRole('textbox').fill('谢谢老师！');
+  await own.getByRole('button', { name: '发送' }).click();
+  await expect(own.locator('.comments li')).toHaveText(['张伟:谢谢老师！'], { useInnerText: true });
   await settle(page);
   await snap(page, 'homework-detail-parent-after');
 });
