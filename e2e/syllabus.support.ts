@@ -91,7 +91,7 @@ export async function pickTime(scope: Locator, row: RegExp, hours: string, minut
   await columns.nth(1).getByRole('button', { name: minutes, exact: true }).click();
   await page.waitForTimeout(300);
   await picker.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-modal.time-picker')).toHaveCount(0);
+  await expect(picker).toBeHidden();
 }
 
 /** The number of timetable loads the service has received. */
