@@ -108,8 +108,8 @@ test('a stubbed table: Sunday marks no column, the first of two lessons fills a 
   await timetable(page).getByRole('button', { name: '星期一 <i>早读</i> <b>数学</b> 李明' }).click();
   await settle(page);
   const form = page.locator('page-syllabus-dateil');
-  await expect(form.getByRole('button', { name: /^课程名称, / })).toHaveAccessibleName('课程名称, 数学');
-  await expect(form.getByRole('button', { name: /^代课教师, / })).toHaveAccessibleName('代课教师, 李明');
+  await expect(form.getByRole('button', { name: '课程名称 数学', exact: true })).toBeVisible();
+  await expect(form.getByRole('button', { name: '代课教师 李明', exact: true })).toBeVisible();
 });
 
 test('deleting a period asks first, then reports, reloads and drops the row', async ({ page, request }) => {

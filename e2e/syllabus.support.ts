@@ -63,10 +63,10 @@ export async function gridShown(page: Page): Promise<void> {
   await expect(timetable(page).locator('loading')).toHaveCount(0);
 }
 
-/** Picks an entry of a labelled select through its choice dialog. */
+/** Picks an entry of a labelled choice through its choice dialog. */
 export async function choose(scope: Locator, label: string, entry: string): Promise<void> {
   const page = scope.page();
-  await scope.locator('ion-select', { has: page.getByRole('button', { name: new RegExp(`^${label}, `) }) }).click();
+  await scope.getByRole('button', { name: new RegExp(`^${label} `) }).click();
   const dialog = page.getByRole('alertdialog', { name: label });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('radio', { name: entry, exact: true }).click();
@@ -74,9 +74,9 @@ export async function choose(scope: Locator, label: string, entry: string): Prom
   await expect(dialog).toHaveCount(0);
 }
 
-/** What a labelled select shows: the chosen entry or its placeholder. */
+/** A labelled choice showing the chosen entry or its placeholder. */
 export function selectShows(scope: Locator, label: string, text: string): Locator {
-  return scope.getByRole('button', { name: `${label}, ${text}`, exact: true });
+  return scope.getByRole('button', { name: `${label} ${text}`, exact: true });
 }
 
 /** Picks a time on a time row's wheel and confirms it. */

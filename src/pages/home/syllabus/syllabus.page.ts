@@ -3,11 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../app/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { IconComponent, addIcons } from '../../../components/icon/icon.component';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { ToastComponent } from '../../../components/toast/toast.component';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
@@ -30,7 +30,7 @@ import type { GridCellClick, GridLabelClick } from './week-grid/week-grid.layout
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonTitle,
     IonContent,
     BackButtonComponent,
@@ -60,7 +60,6 @@ export class SyllabusPage implements OnDestroy {
   /** Today's weekday, 0 for Sunday. */
   protected readonly today = signal(new Date().getDay());
   protected readonly isHeader = (): boolean => this.auth.isHeader();
-  protected readonly plus = PLUS_ICON;
 
   private shown = false;
   /** Only the reply of the latest load is drawn. */
@@ -71,6 +70,7 @@ export class SyllabusPage implements OnDestroy {
   };
 
   constructor() {
+    addIcons({ timetableAdd: PLUS_ICON });
     this.events.subscribe(TOPICS.syllabusUpdated, this.onChanged);
     this.events.subscribe(TOPICS.syllabusAdded, this.onChanged);
     this.events.subscribe(TOPICS.periodAdded, this.onChanged);

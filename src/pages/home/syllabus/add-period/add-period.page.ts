@@ -33,7 +33,7 @@ import { BackButtonComponent } from '../../../../components/back-button/back-but
   styleUrls: ['../form-rows.scss'],
   styles: `
     ion-content.add-period {
-      --background: #f4f6f9;
+      --background: var(--app-page-background);
     }
     .row-input.name {
       text-align: left;

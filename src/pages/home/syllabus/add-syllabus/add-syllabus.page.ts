@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../../app/navigation.service';
@@ -19,7 +17,8 @@ import { TOPICS } from '../../../../providers/events/topics';
 import type { DictItem } from '../../../../providers/models';
 import { listOf, recordOf, settle } from '../../../../providers/reply';
 import { ClassContext } from '../../../../providers/state/class-context';
-import { type ChoiceOption, dictOptions } from '../lesson-selects/lesson-selects.component';
+import { type ChoiceOption, ChoiceRowComponent } from '../choice-row/choice-row.component';
+import { dictOptions } from '../lesson-selects/lesson-selects.component';
 import { periodTime } from './period-time';
 
 /** A period as the form sends it, field by field in this order. */
@@ -42,8 +41,7 @@ type TimeField = 'startTime' | 'endTime';
     IonButtons,
     IonTitle,
     IonContent,
-    IonSelect,
-    IonSelectOption,
+    ChoiceRowComponent,
     IonModal,
     IonDatetime,
     IonButton,
@@ -89,9 +87,8 @@ export class AddSyllabusPage {
     this.form.update((f) => ({ ...f, name: value }));
   }
 
-  protected setType(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.form.update((f) => ({ ...f, type: value === undefined || value === null ? '' : String(value) }));
+  protected setType(value: string): void {
+    this.form.update((f) => ({ ...f, type: value }));
   }
 
   protected openPicker(field: TimeField): void {

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
 import type { CourseInfo, DictItem } from '../../../../providers/models';
 import { listOf, recordOf } from '../../../../providers/reply';
+import { type ChoiceOption, ChoiceRowComponent } from '../choice-row/choice-row.component';
 import type { CourseDay, SchoolTeacher } from '../syllabus.models';
 
 /** The four choices of a lesson, each the value put in the form field. */
@@ -15,11 +14,6 @@ export interface LessonChoice {
 }
 
 export type LessonField = keyof LessonChoice;
-
-export interface ChoiceOption {
-  value: string;
-  label: string;
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -43,7 +37,7 @@ export function periodOptions(rows: CourseDay[]): ChoiceOption[] {
 /** Course, teacher, weekday and period of a lesson, each from a list loaded once when the form opens. */
 @Component({
   selector: 'lesson-selects',
-  imports: [IonSelect, IonSelectOption],
+  imports: [ChoiceRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lesson-selects.component.html',
   styleUrls: ['../form-rows.scss', './lesson-selects.component.scss'],
@@ -74,7 +68,7 @@ export class LessonSelectsComponent implements OnInit {
       .then((r) => this.weekdays.set(dictOptions(listOf(recordOf<Record<string, unknown>>(r?.data)?.['weekday_type']))), ignore);
   }
 
-  protected pick(field: LessonField, event: Event): void {
-    this.picked.emit({ field, value: text((event as CustomEvent<{ value?: unknown }>).detail?.value) });
+  protected pick(field: LessonField, value: string): void {
+    this.picked.emit({ field, value });
   }
 }

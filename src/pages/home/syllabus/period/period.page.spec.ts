@@ -31,7 +31,7 @@ describe('the sample period screens', () => {
   it('PeriodPage lists four samples, goes on to the period form without the choice, and opens the name entry from its plus', () => {
     const { el, calls } = open(PeriodPage);
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('选择课时');
-    expect(el.querySelectorAll('ion-radio')).toHaveLength(4);
+    expect(el.querySelectorAll('input[type=radio]')).toHaveLength(4);
     button(el, '确认选择').click();
     button(el, '添加课时').click();
     expect(calls).toEqual([

@@ -3,13 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../../app/navigation.service';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { IconComponent, addIcons } from '../../../../components/icon/icon.component';
 import { PLUS_ICON } from '../plus-icon';
 
 /** Fixed sample periods; the screen loads nothing. */
@@ -18,7 +16,7 @@ export const SAMPLE_PERIODS: readonly string[] = ['第一节 08:00-08:40', '第�
 /** A list to pick a period from; no control of the app opens it. */
 @Component({
   selector: 'page-period',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRadioGroup, IonRadio, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IconComponent, IonTitle, IonContent, BackButtonComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -26,19 +24,20 @@ export const SAMPLE_PERIODS: readonly string[] = ['第一节 08:00-08:40', '第�
         <ion-title>选择课时</ion-title>
         <ion-buttons slot="end">
           <ion-button class="add" aria-label="添加课时" (click)="addPeriod()"
-            ><ion-icon slot="icon-only" [src]="plus"></ion-icon
+            ><ion-icon slot="icon-only" name="timetable-add" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="period">
-      <ion-radio-group class="rows" [value]="choice()" (ionChange)="choice.set($any($event).detail.value)">
+      <div class="rows" role="radiogroup" aria-label="课时">
         @for (p of periods; track $index) {
-          <div class="row">
-            <ion-radio [value]="p" justify="space-between">{{ p }}</ion-radio>
-          </div>
+          <label class="row">
+            <span class="row-label">{{ p }}</span>
+            <input type="radio" name="period" class="pick" [value]="p" [checked]="choice() === p" (change)="choice.set(p)" />
+          </label>
         }
-      </ion-radio-group>
+      </div>
       <div class="actions">
         <ion-button expand="block" (click)="confirm()">确认选择</ion-button>
       </div>
@@ -47,22 +46,26 @@ export const SAMPLE_PERIODS: readonly string[] = ['第一节 08:00-08:40', '第�
   styleUrls: ['../form-rows.scss'],
   styles: `
     ion-content.period {
-      --background: #f4f6f9;
+      --background: var(--app-page-background);
     }
-    ion-radio-group {
-      display: block;
+    .row-label {
+      flex: 1;
     }
-    ion-radio {
-      width: 100%;
-      min-height: 44px;
+    .pick {
+      width: 18px;
+      height: 18px;
+      accent-color: var(--ion-color-primary);
     }
   `,
 })
 export class PeriodPage {
   private readonly navigation = inject(NavigationService);
   protected readonly periods = SAMPLE_PERIODS;
-  protected readonly plus = PLUS_ICON;
   readonly choice = signal<string | undefined>(undefined);
+
+  constructor() {
+    addIcons({ timetableAdd: PLUS_ICON });
+  }
 
   /** Goes on to the period form; the choice is not handed on. */
   confirm(): void {
