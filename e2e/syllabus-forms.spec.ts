@@ -7,6 +7,7 @@ import {
   expectToast,
   goBack,
   gridShown,
+  WEDNESDAY,
   openTimetable,
   pickTime,
   selectShows,
@@ -263,4 +264,30 @@ test.describe('a button that sends stays disabled until the reply', () => {
       await expect(page.locator(c.screen)).toBeVisible();
     });
   }
+});
+
+test('the service refuses lesson edits from someone who is not the head teacher of the class', async ({ page, request }) => {
+  // The stored class still says head teacher; the service knows she only teaches there.
+  const stale = {
+    id: 'c02',
+    officeId: 'o02',
+    schoolCode: 'S001',
+    schoolName: '星河实验小学',
+    schoolYear: '2017',
+    gradeType: '2',
+    classNum: '1',
+    roles: 'header,teacher',
+    headerName: '陈静',
+  };
+  await openTimetable(page, request, 'wangfang', WEDNESDAY, { class: stale });
+  await gridShown(page);
+  expect((await serverLog(request, SP.table))[0].query[1]).toEqual(['classCode', 'c02']);
+  const form = await openCell(page, '星期一 第一节 数学 李明', 'page-syllabus-dateil');
+  await form.getByRole('button', { name: '删除' }).click();
+  await expectToast(page, 'toast-error', '只有班主任可以删除排课');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expectToast(page, 'toast-error', '只有班主任可以编辑课程表');
+  await expect(form).toBeVisible();
+  await goBack(page, 'page-syllabus-dateil');
+  await expect(timetable(page).getByRole('button', { name: '星期一 第一节 数学 李明' })).toBeVisible();
 });

@@ -48,11 +48,17 @@ export async function expectToast(page: Page, kind: 'toast-success' | 'toast-err
 export const timetable = (page: Page): Locator => page.locator('page-syllabus');
 export const grid = (page: Page): Locator => timetable(page).getByRole('table', { name: '课程表' });
 
-/** Signs in, optionally at a fixed wall-clock time, and opens the timetable from the home tab. */
-export async function openTimetable(page: Page, request: APIRequestContext, username = 'wangfang', at = WEDNESDAY): Promise<void> {
+/** Signs in at a fixed wall-clock time (with more stored keys, if given) and opens the timetable from the home tab. */
+export async function openTimetable(
+  page: Page,
+  request: APIRequestContext,
+  username = 'wangfang',
+  at = WEDNESDAY,
+  stored: Record<string, unknown> = {},
+): Promise<void> {
   await page.clock.setFixedTime(new Date(at));
   await recordToasts(page);
-  await openSignedIn(page, request, username);
+  await openSignedIn(page, request, username, stored);
   await page.locator('page-home').getByRole('button', { name: '课程表' }).click();
   await settle(page);
 }
