@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { chevronForward, settingsOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ToastComponent } from '../../components/toast/toast.component';
