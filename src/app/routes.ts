@@ -98,7 +98,12 @@ export const ROUTES: readonly RouteEntry[] = [
     atStart: false,
     load: () => import('../pages/personal/setting/setting-name/setting-name.page').then((m) => m.SettingNamePage),
   },
-  { name: 'SettingPortraitPage', segment: 'setting-portrait', atStart: false, ...stub('头像') },
+  {
+    name: 'SettingPortraitPage',
+    segment: 'setting-portrait',
+    atStart: false,
+    load: () => import('../pages/personal/setting/setting-portrait/setting-portrait.page').then((m) => m.SettingPortraitPage),
+  },
   {
     name: 'SettingPage',
     segment: 'setting',

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { TELEPHONE } from '../../../platform/telephone';
 import { ABOUT } from './about.settings';
 
 /** About the product, with the customer-service number. */
@@ -17,4 +18,5 @@ import { ABOUT } from './about.settings';
 })
 export class AboutPage {
   protected readonly about = ABOUT;
+  protected readonly phoneLink = inject(TELEPHONE).link(ABOUT.phone);
 }
