@@ -15,7 +15,7 @@ test.describe('me tab', () => {
     await expect(me(page).locator('.tag')).toHaveText(['班主任', '教师']);
 
     await tapTab(page, 'Scholvia');
-    await page.getByRole('button', { name: '班级' }).click();
+    await page.getByRole('button', { name: '班级', exact: true }).click();
     await page.locator('ion-action-sheet button', { hasText: '2017级' }).click();
     await settle(page);
     await tapTab(page, '我的');
