@@ -5,7 +5,7 @@ import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
-const port = Number(process.env.SCREENSHOTS_PORT ?? process.env.E2E_PORT ?? 8199);
+const port = Number(process.env.SCREENSHOTS_PORT ?? process.env.E2E_PORT ?? 8124);
 const base = `http://127.0.0.1:${port}`;
 const out = 'docs/screenshots';
 const PASSWORD = '123456';
