@@ -1,0 +1,30 @@
+import { Component, OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, ellipsisHorizontal, micOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+
+/** A conversation with fixed sample messages. */
+@Component({
+  selector: 'page-messages-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonButton, IonIcon, IonContent, IonFooter, IonTextarea],
+  templateUrl: './messages-detail.page.html',
+  styleUrl: './messages-detail.page.scss',
+})
+export class MessagesDetailPage implements OnInit {
+  constructor() {
+    addIcons({ ellipsisHorizontal, micOutline, addCircleOutline });
+  }
+
+  ngOnInit(): void {
+    console.log('MessagesDetailPage loaded');
+  }
+}
