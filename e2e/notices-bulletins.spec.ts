@@ -26,6 +26,8 @@ async function openBulletins(page: Page): Promise<ReturnType<typeof top>> {
   await page
     .locator('page-messages')
     .getByRole('button', { name: /\[公告\]/ })
+    // The bulletin row is always the last; a group row may say "[公告]" too.
+    .last()
     .click();
   await settle(page);
   return top(page, 'page-announcement');

@@ -1,3 +1,4 @@
+import type { BulletinReadRecord } from '../../../providers/models';
 import { isOwnBulletin, readLabel } from './bulletin-records';
 
 describe('bulletin records', () => {
@@ -8,7 +9,8 @@ describe('bulletin records', () => {
     [{ receiverId: '1003' }, false],
     [{ bulletinInfo: {} }, false],
   ])('%j is own: %s', (record, own) => {
-    expect(isOwnBulletin(record)).toBe(own);
+    // The service may send ids as numbers whatever the record type says.
+    expect(isOwnBulletin(record as BulletinReadRecord)).toBe(own);
   });
 
   it.each([
