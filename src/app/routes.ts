@@ -1,15 +1,10 @@
 import type { Type } from '@angular/core';
 import type { RouteEntry } from './route-entry';
-import { BrowserPage } from '../pages/common/browser/browser.page';
-import { ContactPage } from '../pages/contact/contact.page';
 import { HomePage } from '../pages/home/home.page';
 import { LoginPage } from '../pages/login/login.page';
-import { MessagesPage } from '../pages/messages/messages.page';
-import { PersonalPage } from '../pages/personal/personal.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { TaskPage } from '../pages/task/task.page';
 
-// Start screens come with the app; the others are fetched on first opening.
+// The two first screens come with the app. The other start screens are fetched right after the first
+// content (see NavigationService.prefetchStartScreens); the rest on first opening.
 const now = (t: Type<unknown>) => () => Promise.resolve(t);
 const stub = (title: string) => ({
   title,
@@ -18,7 +13,12 @@ const stub = (title: string) => ({
 
 /** Every screen, in the fixed order of the app. */
 export const ROUTES: readonly RouteEntry[] = [
-  { name: 'browser', segment: 'browser', atStart: true, load: now(BrowserPage) },
+  {
+    name: 'browser',
+    segment: 'browser',
+    atStart: true,
+    load: () => import('../pages/common/browser/browser.page').then((m) => m.BrowserPage),
+  },
   { name: 'contacts-detail', segment: 'contacts-detail', atStart: false, ...stub('联系人') },
   { name: 'AuditDetailPage', segment: 'audit-detail', atStart: false, ...stub('审核详情') },
   { name: 'contacts', segment: 'contacts', atStart: false, ...stub('通讯录') },
@@ -27,7 +27,12 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'ContactDateilPage', segment: 'contact-dateil', atStart: false, ...stub('班级详情') },
   { name: 'ContactPersonListPage', segment: 'contact-person-list', atStart: false, ...stub('联系人列表') },
   { name: 'ContactQrcodePage', segment: 'contact-qrcode', atStart: false, ...stub('二维码') },
-  { name: 'ContactPage', segment: 'contact', atStart: true, load: now(ContactPage) },
+  {
+    name: 'ContactPage',
+    segment: 'contact',
+    atStart: true,
+    load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+  },
   {
     name: 'InformationDateilPage',
     segment: 'information-dateil',
@@ -90,7 +95,12 @@ export const ROUTES: readonly RouteEntry[] = [
     atStart: false,
     load: () => import('../pages/messages/search-dateil/search-dateil.page').then((m) => m.SearchDateilPage),
   },
-  { name: 'MessagesPage', segment: 'messages', atStart: true, load: now(MessagesPage) },
+  {
+    name: 'MessagesPage',
+    segment: 'messages',
+    atStart: true,
+    load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
+  },
   { name: 'AboutPage', segment: 'about', atStart: false, ...stub('关于') },
   {
     name: 'TodoListPage',
@@ -109,10 +119,15 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'SystemPage', segment: 'system', atStart: false, ...stub('系统设置') },
   { name: 'SubmitTaskPage', segment: 'submit-task', atStart: false, ...stub('提交作业') },
   { name: 'TaskDateilPage', segment: 'task-dateil', atStart: false, ...stub('作业详情') },
-  { name: 'TaskPage', segment: 'task', atStart: true, load: now(TaskPage) },
+  { name: 'TaskPage', segment: 'task', atStart: true, load: () => import('../pages/task/task.page').then((m) => m.TaskPage) },
   { name: 'HomePage', segment: 'home', atStart: true, load: now(HomePage) },
   { name: 'SyllabusPage', segment: 'syllabus', atStart: false, ...stub('课程表') },
-  { name: 'PersonalPage', segment: 'personal', atStart: true, load: now(PersonalPage) },
+  {
+    name: 'PersonalPage',
+    segment: 'personal',
+    atStart: true,
+    load: () => import('../pages/personal/personal.page').then((m) => m.PersonalPage),
+  },
 ];
 
 const byName = new Map(ROUTES.map((r) => [r.name, r]));
@@ -121,5 +136,5 @@ export function findRoute(name: string): RouteEntry | undefined {
   return byName.get(name);
 }
 
-/** The tab screen, created by class. */
-export const loadTabsScreen = now(TabsPage);
+/** The tab screen, created by class; signed out it is not needed until the sign-in. */
+export const loadTabsScreen = (): Promise<Type<unknown>> => import('../pages/tabs/tabs.page').then((m) => m.TabsPage);

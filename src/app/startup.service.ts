@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../providers/events/events.provider';
 import { TOPICS } from '../providers/events/topics';
 import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
+import { Overlays } from '../providers/overlays/overlays.service';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { SharedDataService } from '../providers/sharedata/sharedata.service';
 import { ANDROID_PERMISSIONS, ANDROID_PERMISSION_NAMES } from '../platform/android-permissions';
@@ -28,6 +29,7 @@ export class StartupService {
   private readonly pushRouting = inject(PushRoutingService);
   private readonly updates = inject(AppUpdateService);
   private readonly storage = inject(LocalStorageProvider);
+  private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
   private readonly settings = inject(SettingsProvider);
   private readonly device = inject(DEVICE);
@@ -102,6 +104,11 @@ export class StartupService {
         console.error('start-up step failed', e);
       }
     }
+    // The other start screens arrive while the user looks at the first one.
+    whenIdle(() => {
+      this.navigation.prefetchStartScreens();
+      this.overlays.prefetchToasts();
+    });
   }
 
   update(): void {
@@ -132,4 +139,9 @@ export class StartupService {
     this.selectedTheme = name;
     if (name) el.classList.add(name);
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }

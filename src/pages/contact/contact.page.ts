@@ -17,7 +17,7 @@ import { ClassContext } from '../../providers/state/class-context';
     </ion-header>
     <ion-content class="contact">
       <div class="rows">
-        @for (c of class(); track $index) {
+        @for (c of class(); track c.id) {
           <button type="button" class="row" (click)="addContact(c)">
             <span class="badge">班</span>
             <span class="label">{{ c.gradeType ?? '' }}年级{{ c.classNum ?? '' }}班</span>

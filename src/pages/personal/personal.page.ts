@@ -1,7 +1,6 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { chevronForward, settingsOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';

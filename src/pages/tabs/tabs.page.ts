@@ -1,11 +1,10 @@
 import { Component, ElementRef, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
 import { chatbubblesOutline, bookOutline, home, peopleOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, TabsHost } from '../../app/navigation.service';
 import { HOME_TAB, TABS } from '../../app/tabs';

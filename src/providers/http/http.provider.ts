@@ -14,6 +14,20 @@ export type ParamRecord = Record<string, unknown>;
 
 const TIME_LIMIT = 15000;
 
+/** How a catalogue request may go out. */
+export interface RequestKind {
+  /** The school's public data (versions, dictionaries, articles): asked also while nobody is signed in. */
+  publicData?: boolean;
+}
+
+/** A request that only a signed-in user can ask, refused before sending because no session is stored. */
+export class NoSessionError extends Error {
+  constructor() {
+    super('no session');
+    this.name = 'NoSessionError';
+  }
+}
+
 interface SendOptions {
   body?: string | null;
   headers: HttpHeaders;
@@ -46,15 +60,17 @@ export class HttpProvider {
     this.headersForm = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
   }
 
-  httpGet<T = unknown>(url: string, params?: ParamRecord): Promise<T | null> {
+  httpGet<T = unknown>(url: string, params?: ParamRecord, kind: RequestKind = {}): Promise<T | null> {
     this.getHeader();
+    if (!this.mayAsk(kind)) return Promise.reject(new NoSessionError());
     const address = this.withSession(url) + (params ? prefixed('&', queryOf(params)) : '');
     return this.limited(this.send<T>('GET', address, { headers: this.headers, timeout: TIME_LIMIT, carriesSession: this.hasSession() }));
   }
 
   /** A JSON post; the query record, when given, follows the session id (an empty record leaves a lone "&"). */
-  httpPost<T = unknown>(url: string, body?: unknown, query?: ParamRecord): Promise<T | null> {
+  httpPost<T = unknown>(url: string, body?: unknown, query?: ParamRecord, kind: RequestKind = {}): Promise<T | null> {
     this.getHeader();
+    if (!this.mayAsk(kind)) return Promise.reject(new NoSessionError());
     const address = this.withSession(url) + (query ? '&' + this.serializePostParams(query) : '');
     const text = body === undefined || body === null || body === '' ? null : typeof body === 'string' ? body : JSON.stringify(body);
     return this.limited(
@@ -63,8 +79,9 @@ export class HttpProvider {
   }
 
   /** A form post with no time limit. */
-  httpPostForm<T = unknown>(url: string, form: ParamRecord): Promise<T | null> {
+  httpPostForm<T = unknown>(url: string, form: ParamRecord, kind: RequestKind = {}): Promise<T | null> {
     this.getHeader();
+    if (!this.mayAsk(kind)) return Promise.reject(new NoSessionError());
     return this.send<T>('POST', this.withSession(url), {
       body: formBody(form),
       headers: this.headersForm,
@@ -132,6 +149,11 @@ export class HttpProvider {
     if (status === 500) this.toast.errorBlack('服务器异常!');
     if (status === 504) this.toast.errorBlack('服务器连接超时!');
     throw err;
+  }
+
+  /** Without a stored session only public data is asked for: the rest would only come back refused. */
+  private mayAsk(kind: RequestKind): boolean {
+    return kind.publicData === true || this.hasSession();
   }
 
   private hasSession(): boolean {

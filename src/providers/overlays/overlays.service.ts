@@ -89,6 +89,14 @@ export class Overlays {
     return this.show(this.popovers, opts);
   }
 
+  /**
+   * Fetches the toast part ahead of need: the request layer's messages must show at once, even right
+   * before a forced sign-out reloads the page.
+   */
+  prefetchToasts(): void {
+    this.toasts().catch(() => undefined);
+  }
+
   /** The modal on top, inline ones included; none when the modal part cannot be loaded. */
   async topModal(): Promise<HTMLIonModalElement | undefined> {
     try {

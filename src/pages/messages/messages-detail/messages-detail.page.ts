@@ -4,12 +4,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { addCircleOutline, ellipsisHorizontal, micOutline } from 'ionicons/icons';
+import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 
 /** A conversation with fixed sample messages. */

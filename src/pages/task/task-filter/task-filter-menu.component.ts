@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -15,14 +15,19 @@ import { TASK_MENU, TaskFilterService } from './task-filter.service';
   styleUrl: './task-filter-menu.component.scss',
   host: { style: 'display: contents' },
 })
-export class TaskFilterMenuComponent {
+export class TaskFilterMenuComponent implements AfterViewInit {
   protected readonly filter = inject(TaskFilterService);
+  private readonly menu = viewChild.required(IonMenu, { read: ElementRef });
   protected readonly menuId = TASK_MENU;
   protected readonly datePickerOpen = signal(false);
   protected readonly endTimeLabel = computed(() => {
     const t = this.filter.searchData().endTime;
     return t ? t.slice(0, 10).replace(/-/g, '.') : '请选择';
   });
+
+  ngAfterViewInit(): void {
+    this.filter.attach(this.menu().nativeElement as HTMLIonMenuElement);
+  }
 
   protected pickEndTime(value: unknown): void {
     this.filter.setEndTime(value);
