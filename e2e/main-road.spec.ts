@@ -161,3 +161,21 @@ test.describe('replies of the wrong shape', () => {
     });
   }
 });
+
+test('offline, a part that cannot be fetched opens nothing and throws nothing; back online it opens', async ({ page, request }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(String(e)));
+  await openSignedIn(page, request, ACCOUNTS.header.username);
+  await page.route('**/chunk-*.js', (route) => route.abort('internetdisconnected'));
+  // An overlay's part and a screen's part, neither fetched yet.
+  await page.locator('page-home .tile', { hasText: '更多' }).click();
+  await page.locator('page-home .tile', { hasText: '课程表' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect((await stack(page, 2)).length).toBe(1);
+  expect(uncaught).toEqual([]);
+  await page.unroute('**/chunk-*.js');
+  await page.locator('page-home .tile', { hasText: '课程表' }).click();
+  await waitStack(page, 2, 2);
+  expect(uncaught).toEqual([]);
+});

@@ -106,15 +106,25 @@ export class NavigationService {
 
   /** Opens a screen by route name on the stack of the screen that asks. */
   async push(name: string, params?: NavParamsRecord): Promise<void> {
-    const component = await this.resolve(name);
+    const component = await this.loaded(name);
     const nav = await this.activeNav();
-    if (nav) await this.pushOnce(nav, component, this.params(name, params));
+    if (component && nav) await this.pushOnce(nav, component, this.params(name, params));
   }
 
   /** Opens a screen by route name on the given stack. */
   async pushOn(nav: HTMLIonNavElement, name: string, params?: NavParamsRecord): Promise<void> {
-    const component = await this.resolve(name);
-    await this.pushOnce(nav, component, this.params(name, params));
+    const component = await this.loaded(name);
+    if (component) await this.pushOnce(nav, component, this.params(name, params));
+  }
+
+  /** A screen's component; offline its part may not arrive, and then the tap opens nothing. */
+  private async loaded(name: string): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.resolve(name);
+    } catch (e) {
+      console.log('screen not loaded', name, e);
+      return undefined;
+    }
   }
 
   private async pushOnce(nav: HTMLIonNavElement, component: Type<unknown>, params?: NavParamsRecord): Promise<void> {

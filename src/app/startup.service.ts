@@ -104,11 +104,9 @@ export class StartupService {
         console.error('start-up step failed', e);
       }
     }
-    // The other start screens arrive while the user looks at the first one.
-    whenIdle(() => {
-      this.navigation.prefetchStartScreens();
-      this.overlays.prefetchToasts();
-    });
+    // The request layer's messages must be able to show at once; the other start screens arrive on idle.
+    this.overlays.prefetchToasts();
+    whenIdle(() => this.navigation.prefetchStartScreens());
   }
 
   update(): void {

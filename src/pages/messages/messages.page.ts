@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -85,16 +85,16 @@ export class MessagesPage implements OnDestroy {
   }
 
   /** The summary record shown on the bulletin row (an empty list shows as none). */
-  summary(): BulletinSummary {
+  protected readonly summary = computed<BulletinSummary>(() => {
     const s = this.newBulletionData();
     return s && !Array.isArray(s) ? s : {};
-  }
+  });
 
-  hasText(v: unknown): v is string {
+  protected hasText(v: unknown): v is string {
     return typeof v === 'string' && v.length > 0;
   }
 
-  unread(v: unknown): number {
+  protected unread(v: unknown): number {
     const n = Number(v);
     return Number.isFinite(n) ? n : 0;
   }

@@ -111,11 +111,11 @@ export class TaskPage implements OnDestroy {
     void this.list.next();
   }
 
-  openTask(task: StudentTask): void {
+  protected openTask(task: StudentTask): void {
     void this.navigation.push('TaskDateilPage', { id: task.id, role: this.query.userRole });
   }
 
-  badgeClass(task: StudentTask): string {
+  protected badgeClass(task: StudentTask): string {
     switch (task.courseName?.charAt(0)) {
       case '数':
         return 'bgMath';
@@ -126,17 +126,17 @@ export class TaskPage implements OnDestroy {
     }
   }
 
-  submitted(task: StudentTask): boolean {
+  protected submitted(task: StudentTask): boolean {
     const type = task.studentTaskRecord?.submitType;
     return !(type === 0 || type === '0');
   }
 
-  received(task: StudentTask): boolean {
+  protected received(task: StudentTask): boolean {
     return Number(task.receiveNum) !== 0 && task.receiveNum !== undefined && task.receiveNum !== null && task.receiveNum !== '';
   }
 
   /** The publishing date, yyyy-MM-dd. */
-  dateOf(value: unknown): string {
+  protected dateOf(value: unknown): string {
     if (value === undefined || value === null || value === '') return '';
     const d = dayjs(value as string | number);
     return d.isValid() ? d.format('YYYY-MM-DD') : '';

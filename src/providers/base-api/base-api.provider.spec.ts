@@ -254,7 +254,7 @@ describe('BaseApiProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ToastComponent, useValue: { errorBlack: () => undefined } },
+        { provide: ToastComponent, useValue: { errorBlack: () => undefined, settled: () => Promise.resolve() } },
         { provide: COOKIE_JAR, useValue: { read: () => 'JSESSIONID=1', write: (c: string) => cookieWrites.push(c) } },
         { provide: PAGE_RELOAD, useValue: { reload: () => undefined } },
         { provide: SHOW_SIGN_IN, useValue: () => undefined },

@@ -30,7 +30,7 @@ describe('HttpProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ToastComponent, useValue: { errorBlack: (m: string) => toasts.push(m) } },
+        { provide: ToastComponent, useValue: { errorBlack: (m: string) => toasts.push(m), settled: () => Promise.resolve() } },
         { provide: COOKIE_JAR, useValue: jar },
         { provide: PAGE_RELOAD, useValue: { reload: () => reloads++ } },
         { provide: SHOW_SIGN_IN, useValue: () => signIns++ },
@@ -259,7 +259,7 @@ describe('HttpProvider', () => {
       expect(toasts).toEqual(['错误代码401']);
       expect(localStorage.length).toBe(0);
       expect(written.map((c) => c.split('=')[0])).toEqual(['b', 'a']);
-      expect([reloads, signIns]).toEqual([1, 1]);
+      await vi.waitFor(() => expect([reloads, signIns]).toEqual([1, 1]));
     });
 
     it('never reloads on a 401 when no stored session id was sent', async () => {
@@ -285,7 +285,7 @@ describe('HttpProvider', () => {
       expect((await logout).ok).toBe(false);
       expect(toasts).toEqual(['错误代码401']);
       expect(localStorage.length).toBe(0);
-      expect([reloads, signIns]).toEqual([1, 1]);
+      await vi.waitFor(() => expect([reloads, signIns]).toEqual([1, 1]));
     });
 
     it('shows "连接超时!" on a time-out of a limited request and rejects', async () => {

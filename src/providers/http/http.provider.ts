@@ -5,6 +5,7 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { COOKIE_JAR } from '../../platform/cookies';
 import { PAGE_RELOAD } from '../../platform/page-reload';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
+import { isTrue } from '../reply';
 import { SignInState } from '../state/sign-in.state';
 import { expireCookies } from './cookie-expiry';
 import { SHOW_SIGN_IN } from './sign-in-root';
@@ -13,6 +14,7 @@ import { SHOW_SIGN_IN } from './sign-in-root';
 export type ParamRecord = Record<string, unknown>;
 
 const TIME_LIMIT = 15000;
+const RELOAD_WAIT = 1000;
 
 /** How a catalogue request may go out. */
 export interface RequestKind {
@@ -106,7 +108,7 @@ export class HttpProvider {
     const [path, query] = splitQuery(url);
     const address = this.withSession(path) + (query ? '&' + query : '');
     const reply = await this.send<T>('GET', address, { headers: this.headers, carriesSession: this.hasSession() });
-    if ((reply as { result?: unknown } | undefined)?.result === 'true') this.sessionid = undefined;
+    if (isTrue(reply as { result?: unknown } | null)) this.sessionid = undefined;
     return reply;
   }
 
@@ -129,8 +131,11 @@ export class HttpProvider {
   reset(): void {
     this.storage.clear();
     this.cleanCookies();
-    this.page.reload();
     this.showSignIn();
+    // The reload waits until the toasts of this moment (the status, the refusal's message) are up, at most a second.
+    void Promise.resolve()
+      .then(() => Promise.race([this.toast.settled(), new Promise((r) => setTimeout(r, RELOAD_WAIT))]))
+      .then(() => this.page.reload());
   }
 
   cleanCookies(): void {

@@ -57,7 +57,7 @@ export class Overlays {
     try {
       overlay = await (await controller()).create(opts);
     } catch (e) {
-      console.error('overlay not shown', e);
+      console.log('overlay not shown', e);
       return undefined;
     }
     beforePresent?.(overlay);
