@@ -37,7 +37,7 @@ test('a head teacher publishes a bulletin to the demo class and the screen close
   await openSignedIn(page, request, 'wangfang');
   const screen = await openPublishing(page);
   await expect(screen.locator('ion-title')).toHaveText('发布公告');
-  await expect(screen.locator('ion-select')).toContainText('班级公告');
+  await expect(screen.getByRole('button', { name: /^类型/ })).toHaveText(/班级公告/);
   await expect(screen.getByText('王芳')).toBeVisible();
   const submit = screen.getByRole('button', { name: '确认提交' });
   await expect(submit).toBeDisabled();
@@ -107,11 +107,15 @@ test('the form asks for a title and a text; blanks count as filled', async ({ pa
   await expect(submit).toBeEnabled();
 
   // Only the entries of value "2" are offered.
-  await screen.locator('ion-select').click();
+  await screen.getByRole('button', { name: /^类型/ }).click();
   await settle(page);
-  await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['班级公告']);
-  await expect(page.locator('ion-alert').getByRole('button', { name: '取消' })).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: '完成' }).click();
+  const chooser = page.locator('ion-alert');
+  await expect(chooser.getByRole('radio')).toHaveText(['班级公告']);
+  await expect(chooser.getByRole('radio', { name: '班级公告' })).toHaveAttribute('aria-checked', 'true');
+  await expect(chooser.getByRole('button', { name: '取消' })).toBeVisible();
+  await chooser.getByRole('button', { name: '完成' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: /^类型/ })).toHaveText(/班级公告/);
 });
 
 test('a dictionary whose second entry is another type presets that type, and the select shows none', async ({ page, request }) => {
@@ -119,9 +123,10 @@ test('a dictionary whose second entry is another type presets that type, and the
   await stub(request, N.save, { result: 'true' });
   await openWithClasses(page, request);
   const screen = await openPublishing(page);
-  await expect(screen.locator('ion-select')).toContainText('请选择');
+  await expect(screen.getByRole('button', { name: /^类型/ })).toHaveText(/请选择/);
   await fill(screen, '春游', '下周二春游');
-  await screen.getByRole('button', { name: '确认提交' }).click();
+  const submit = screen.getByRole('button', { name: '确认提交' });
+  await submit.click();
   await expect.poll(async () => (await savesSent(request)).map((f) => f['bulletinType'])).toEqual(['3']);
   expect((await savesSent(request))[0]).toMatchObject({ schoolCode: CLASS_A.schoolCode, classCode: CLASS_A.officeId, publisherId: '1001' });
 });

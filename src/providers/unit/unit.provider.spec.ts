@@ -64,6 +64,13 @@ describe('UnitProvider', () => {
       expect(shown).toContain(`<img src="${base}a.png" class="content-img">`);
     });
 
+    it('changes nothing when its own output is sanitised again', () => {
+      const once = unit().tranHtmltoText(
+        '<p style="x">a<img src="b.png" onerror="y"><a href="https://s.test/">c</a></p><a href="mailto:m">d</a>',
+      );
+      expect(unit().sanitizeArticle(once)).toBe(once);
+    });
+
     it.each([
       ['a mail address', '<a href="mailto:x@s.test">m</a>', '<a class="coantent-a" target="_blank" rel="noopener noreferrer">m</a>'],
       ['a telephone address', '<a href="tel:123">t</a>', '<a class="coantent-a" target="_blank" rel="noopener noreferrer">t</a>'],

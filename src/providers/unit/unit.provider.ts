@@ -119,7 +119,8 @@ export class UnitProvider {
       });
   }
 
-  private sanitizeArticle(markup: string): string {
+  /** The allow-list sanitiser alone; running it again on its own output changes nothing. */
+  sanitizeArticle(markup: string | null | undefined): string {
     if (!markup) return '';
     return articlePurifier().sanitize(markup, { ALLOWED_TAGS: ARTICLE_TAGS, ALLOWED_ATTR: ARTICLE_ATTRS });
   }

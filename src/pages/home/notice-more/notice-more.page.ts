@@ -17,7 +17,7 @@ import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import type { BulletinReadRecord } from '../../../providers/models';
 import { PagedList } from '../../../providers/paging/paged-list';
-import { isOwnBulletin, readLabel } from '../../messages/announcement/bulletin-records';
+import { isOwnBulletin, readLabel, sameValue } from '../../messages/announcement/bulletin-records';
 
 /** The bulletin history: every bulletin received, with its text and, for others' bulletins, the read state. */
 @Component({
@@ -76,8 +76,16 @@ export class NoticeMorePage {
     this.noticeMoreDateil(record.bulletinId);
   }
 
-  /** The read state of somebody else's bulletin; nothing for the user's own. */
-  protected state(record: BulletinReadRecord): string | undefined {
-    return isOwnBulletin(record) ? undefined : readLabel(record.readStatusType);
+  /** Only bulletins of others show a read state. */
+  protected own(record: BulletinReadRecord): boolean {
+    return isOwnBulletin(record);
+  }
+
+  protected state(record: BulletinReadRecord): string {
+    return readLabel(record.readStatusType);
+  }
+
+  protected unread(record: BulletinReadRecord): boolean {
+    return sameValue(record.readStatusType, 0);
   }
 }

@@ -11,6 +11,7 @@ import { BaseApiProvider } from '../../../../providers/base-api/base-api.provide
 import type { Article } from '../../../../providers/models';
 import { isTrue, recordOf } from '../../../../providers/reply';
 import { UnitProvider } from '../../../../providers/unit/unit.provider';
+import { ArticleMarkupDirective } from './article-markup.directive';
 
 /** What the detail shows of an article. */
 export interface ArticleView {
@@ -25,7 +26,17 @@ export interface ArticleView {
 /** One article with its author, age, read count and text. */
 @Component({
   selector: 'page-information-dateil',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, LoadingComponent, MomentMsgPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    LoadingComponent,
+    MomentMsgPipe,
+    ArticleMarkupDirective,
+  ],
   templateUrl: './information-dateil.page.html',
   styleUrl: './information-dateil.page.scss',
 })

@@ -6,8 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ellipsisHorizontal } from 'ionicons/icons';
-import { IconComponent as IonIcon, addIcons } from '../../../../components/icon/icon.component';
+import { IconComponent as IonIcon } from '../../../../components/icon/icon.component';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../../components/toast/toast.component';
 import { MomentMsgPipe } from '../../../../pipes/moment-msg.pipe';
@@ -64,10 +63,6 @@ export class NoticeDateilPage implements OnInit {
 
   protected readonly readers = computed(() => listOf<BulletinReader>(this.detail()?.trueRead));
   protected readonly nonReaders = computed(() => listOf<BulletinReader>(this.detail()?.falseRead));
-
-  constructor() {
-    addIcons({ ellipsisHorizontal });
-  }
 
   ngOnInit(): void {
     const query = detailQuery(this.id(), this.signIn.user().userCode, this.auth.isHeader());
