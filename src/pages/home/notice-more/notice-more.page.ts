@@ -88,4 +88,10 @@ export class NoticeMorePage {
   protected unread(record: BulletinReadRecord): boolean {
     return sameValue(record.readStatusType, 0);
   }
+
+  /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
+  checkUpdateCount(list: { customerId?: unknown }[]): number {
+    const kept: { customerId?: unknown }[] = [];
+    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+  }
 }

@@ -112,4 +112,10 @@ export class TodoListPage {
     if (kind === 'load' && !isTrue(reply)) throw new Error('refused');
     return recordOf<PageReply<NotificationItem>>(reply?.data);
   }
+
+  /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
+  checkUpdateCount(list: { customerId?: unknown }[]): number {
+    const kept: { customerId?: unknown }[] = [];
+    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+  }
 }
