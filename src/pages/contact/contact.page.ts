@@ -20,7 +20,14 @@ import { ClassContext } from '../../providers/state/class-context';
         @for (c of class(); track $index) {
           <button type="button" class="row" (click)="addContact(c)">
             <span class="badge">班</span>
-            <span class="label">{{ c.gradeType ?? '' }}年级{{ c.classNum ?? '' }}班</span>
+            <span class="label">
+              @for (line of label(c); track $index) {
+                @if (!$first) {
+                  <br />
+                }
+                <span>{{ line }}</span>
+              }
+            </span>
           </button>
         }
       </div>
@@ -68,6 +75,11 @@ export class ContactPage {
 
   ionViewWillEnter(): void {
     this.class.set(this.classes.list());
+  }
+
+  /** The class label cut at line breaks, each line set as text. */
+  label(c: OwnerClass): string[] {
+    return `${c.gradeType ?? ''}年级${c.classNum ?? ''}班`.split(/\r\n|\r|\n/);
   }
 
   addContact(record: OwnerClass): void {
