@@ -122,6 +122,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private area?: HTMLElement;
   private bar?: HTMLElement;
+  private sizing?: ResizeObserver;
   private readonly onScroll = (): void => this.followScroll();
   private readonly onTouchStart = (e: TouchEvent): void => this.touchstart(e);
   private readonly onTouchMove = (e: TouchEvent): void => this.touchmove(e);
@@ -140,7 +141,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.area = this.host.querySelector<HTMLElement>('.alpha-scroll') ?? undefined;
     this.bar = this.host.querySelector<HTMLElement>('.alpha-bar') ?? undefined;
-    this.buildBar();
+    this.whenLaidOut(() => this.buildBar());
     this.area?.addEventListener('scroll', this.onScroll, { passive: true });
     // Not passive: the bar keeps its touches from scrolling the page or turning into clicks.
     this.bar?.addEventListener('touchstart', this.onTouchStart, { passive: false });
@@ -152,12 +153,33 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this._indicatorTime);
+    this.sizing?.disconnect();
     this.area?.removeEventListener('scroll', this.onScroll);
     this.bar?.removeEventListener('touchstart', this.onTouchStart);
     this.bar?.removeEventListener('touchmove', this.onTouchMove);
     this.bar?.removeEventListener('touchend', this.onTouchEnd);
     this.bar?.removeEventListener('touchcancel', this.onTouchEnd);
     this.bar?.removeEventListener('click', this.onClick);
+  }
+
+  /**
+   * A screen's content gets its boxes only once its container has drawn itself, which may come after this
+   * list was rendered: the offsets are measured when the scroll area first has a size.
+   */
+  private whenLaidOut(then: () => void): void {
+    const area = this.area;
+    if (!area) return;
+    if (area.clientHeight > 0 || typeof ResizeObserver === 'undefined') {
+      then();
+      return;
+    }
+    this.sizing = new ResizeObserver(() => {
+      if (area.clientHeight === 0) return;
+      this.sizing?.disconnect();
+      this.sizing = undefined;
+      then();
+    });
+    this.sizing.observe(area);
   }
 
   /** Once per list: the sections there now, measured from the top of the scrolling content. */
