@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import type { PhotoAlbumFacts } from '../src/platform/photo-album';
-import { openSignedIn, setShell, settle } from './support';
+import { createSession, seedStorage, setShell, settle } from './support';
 
 /** Service paths of the class-membership screens. */
 export const CP = {
@@ -27,9 +27,20 @@ export async function setAlbumShell(page: Page, facts: PhotoAlbumFacts = {}): Pr
   await setShell(page, facts);
 }
 
-/** Signs a demo user in and shows the contacts tab. */
-export async function openContactsTab(page: Page, request: APIRequestContext, username = 'wangfang'): Promise<void> {
-  await openSignedIn(page, request, username);
+/**
+ * Signs a demo user in and shows the contacts tab; with `current`, that class (by id) is the one chosen on the
+ * home tab before the app starts.
+ */
+export async function openContactsTab(page: Page, request: APIRequestContext, username = 'wangfang', current?: string): Promise<void> {
+  const loginInfo = await createSession(request, username);
+  const stored: Record<string, unknown> = { loginInfo };
+  if (current) {
+    const reply = await (await request.get(`/Orvane/a/school/classInfo/ownerClass?__sid=${loginInfo.sessionid}`)).json();
+    stored['class'] = (reply.data as { id: string }[]).find((c) => c.id === current);
+  }
+  await seedStorage(page, stored);
+  await page.goto('/');
+  await settle(page);
   await page.locator('ion-tab-button', { hasText: '通讯录' }).click();
   await expect(page.locator('page-contact .row').first()).toBeVisible();
   await settle(page);
