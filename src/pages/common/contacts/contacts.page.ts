@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,36 +12,110 @@ import type { ContactEntry, ContactGroup } from '../../contact/contact.models';
 import { TextPiecesComponent } from '../../contact/text-pieces.component';
 import { hasContent, searchEntries } from './contact-search';
 
+/** Every row of the lettered list has this height, so the index bar's offsets measured once stay right. */
+const ROW_HEIGHT = 52;
+/**
+ * Rows drawn with the list (a screenful); the rest follow frame by frame once the screen has come in, so
+ * neither the screen's transition nor any frame draws a long list at once.
+ */
+const FIRST_ROWS = 14;
+const ROWS_PER_FRAME = 20;
+
+interface Section {
+  group: ContactGroup;
+  items: ContactEntry[];
+  /** How many rows come before the section's first one. */
+  start: number;
+}
+
 /** People handed over in lettered groups, with an index bar and a search that lists the matches flat. */
 @Component({
   selector: 'page-contacts',
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, AlphaListModule, TextPiecesComponent],
   templateUrl: './contacts.page.html',
   styleUrl: './contacts.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactsPage implements OnInit {
+export class ContactsPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
 
   readonly title = input<string>();
   readonly data = input<ContactGroup[]>();
 
-  protected groups: ContactGroup[] = [];
+  protected sections: Section[] = [];
+  protected readonly rowHeight = ROW_HEIGHT;
+  /** Rows of the lettered list drawn so far; the sections stand at their full height from the start. */
+  private readonly drawn = signal(0);
+  protected readonly drawnRows = computed(() => {
+    const drawn = this.drawn();
+    return this.sections.map((s) => (drawn >= s.start + s.items.length ? s.items : s.items.slice(0, Math.max(0, drawn - s.start))));
+  });
+  private frame = 0;
+  protected readonly listReady = signal(false);
   items: ContactEntry[] = [];
   allItems: ContactEntry[] = [];
   readonly searchText = signal('');
   readonly isFilter = signal(false);
   readonly searchItems = signal<ContactEntry[]>([]);
 
+  private entered = false;
+
   ngOnInit(): void {
     this.getContact();
+    // The screen itself first, its lettered sections in the next frame and their first screenful of rows in the one after.
+    this.frame = requestAnimationFrame(() => {
+      this.listReady.set(true);
+      this.frame = requestAnimationFrame(() => {
+        if (!this.entered) this.drawn.set(FIRST_ROWS);
+      });
+    });
+  }
+
+  ionViewDidEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    this.listReady.set(true);
+    if (!this.isFilter()) this.drawRest();
+  }
+
+  ngOnDestroy(): void {
+    cancelAnimationFrame(this.frame);
   }
 
   /** Every entry of every group, in order; built once. */
   getContact(): void {
     const data = this.data();
-    this.groups = Array.isArray(data) ? data : [];
-    this.items = this.groups.flatMap((g) => (Array.isArray(g?.items) ? g.items : []));
+    const groups = Array.isArray(data) ? data : [];
+    let start = 0;
+    this.sections = groups.map((group) => {
+      const items = Array.isArray(group?.items) ? group.items : [];
+      const section = { group, items, start };
+      start += items.length;
+      return section;
+    });
+    this.items = this.sections.flatMap((s) => s.items);
     this.allItems = [...this.items];
+  }
+
+  /** A fresh lettered list: a screenful at once, the rest frame by frame. */
+  private drawList(): void {
+    this.drawn.set(FIRST_ROWS);
+    this.drawRest();
+  }
+
+  private drawRest(): void {
+    cancelAnimationFrame(this.frame);
+    this.drawn.update((n) => Math.max(n, FIRST_ROWS));
+    const more = (): void => {
+      if (this.drawn() >= this.items.length) return;
+      this.drawn.update((n) => n + ROWS_PER_FRAME);
+      this.frame = requestAnimationFrame(more);
+    };
+    this.frame = requestAnimationFrame(more);
+  }
+
+  protected multiline(name: unknown): boolean {
+    return typeof name === 'string' && /[\r\n]/.test(name);
   }
 
   protected onInput(event: Event): void {
@@ -53,10 +127,11 @@ export class ContactsPage implements OnInit {
     const text = this.searchText();
     if (text === '') {
       this.searchItems.set([...this.allItems]);
-      this.isFilter.set(false);
+      this.showGrouped();
       return;
     }
     this.isFilter.set(true);
+    cancelAnimationFrame(this.frame);
     // White space alone keeps the rows the flat list last held.
     if (hasContent(text)) this.searchItems.set(searchEntries(this.allItems, text));
   }
@@ -64,6 +139,11 @@ export class ContactsPage implements OnInit {
   /** The clear control and "取消" both empty the field and bring the grouped list back. */
   onClearFilter(): void {
     this.searchText.set('');
+    this.showGrouped();
+  }
+
+  private showGrouped(): void {
+    if (this.isFilter()) this.drawList();
     this.isFilter.set(false);
   }
 
