@@ -15,8 +15,30 @@ module.exports = tseslint.config(
     },
   },
   {
+    // One icon runtime, overlays loaded on first use, components from their own subpaths.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'ionicons', message: 'Use addIcons from src/components/icon/icon.component.' },
+            { name: 'ionicons/components', message: 'Use addIcons from src/components/icon/icon.component.' },
+            { name: '@ionic/angular/ion-icon', message: 'Use IconComponent from src/components/icon/icon.component.' },
+            { name: '@ionic/angular', message: 'Import each component from its own subpath.' },
+            { name: '@ionic/angular/standalone', message: 'Import each component from its own subpath.' },
+            ...['alert', 'toast', 'action-sheet', 'loading', 'modal', 'popover'].map((n) => ({
+              name: `@ionic/angular/${n}-controller`,
+              message: 'Use Overlays from src/providers/overlays/overlays.service.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
 );

@@ -191,7 +191,7 @@ test.describe('signing in', () => {
     await toPassword(page);
     const input = login(page).locator('ion-input.password-input input');
     await expect(input).toHaveAttribute('type', 'password');
-    await login(page).locator('ion-icon.eye').click();
+    await login(page).getByRole('button', { name: '显示密码' }).click();
     await expect(input).toHaveAttribute('type', 'text');
   });
 

@@ -70,16 +70,16 @@ test('refused replies show the bulletin row alone with "暂无公告"', async ({
   await expect(tab.locator('.row.bulletin .time')).toHaveCount(0);
 });
 
-test('a failed first load keeps the indicator until a later load gets a reply', async ({ page, request }) => {
+test('a failed first load ends the indicator, and a later entry loads the groups', async ({ page, request }) => {
   await request.post('/__test/fault', { data: { path: P.groups, status: 502, times: 1 } });
   await stub(request, P.newBulletin(CLASS_A.officeId), SUMMARY);
   await openWithClasses(page, request);
   await selectTab(page, 0);
   const tab = page.locator('page-messages');
   await expect.poll(async () => (await serverLog(request, P.groups)).length).toBe(1);
-  await page.waitForTimeout(300);
-  await expect(tab.locator('loading')).toHaveCount(1);
-  await expect(tab.locator('.row')).toHaveCount(0);
+  await expect(tab.locator('loading')).toHaveCount(0);
+  await expect(tab.locator('.row.group')).toHaveCount(0);
+  await expect(tab.locator('.row.bulletin')).toHaveCount(1);
   await stub(request, P.groups, GROUPS);
   await selectTab(page, 2);
   await selectTab(page, 0);

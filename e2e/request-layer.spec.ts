@@ -40,9 +40,9 @@ test.describe('request layer', () => {
     await expectSignIn(page);
     expect(await stored(page, 'loginInfo')).toBeNull();
     expect(await stored(page, 'classList')).toBeNull();
-    // After the reload the unread count goes out without a session and is refused again: no further sign-out.
-    await expect.poll(async () => (await serverLog(request, PATHS.noticeNum)).length).toBeGreaterThanOrEqual(2);
+    // After the reload nothing that needs a session goes out, so nothing is refused again: no further sign-out.
     await page.waitForTimeout(2000);
+    expect(await serverLog(request, PATHS.noticeNum)).toHaveLength(1);
     expect(loads.count()).toBe(2);
     await expectSignIn(page);
     await expect(page.locator('page-login')).toHaveCount(1);

@@ -1,11 +1,13 @@
-// Start-up benchmark: start bundle size, lazy chunk count, and time to first screen content
-// in headless chromium with 4x CPU slowdown (median of 5). Not part of the tests.
+// Start-up benchmark: start bundle size, lazy chunk count, and time to first screen content in headless
+// chromium with 4x CPU slowdown (median of 9), with what was fetched before it. Not part of the tests.
+// Further benchmarks (upload, grid, index list) follow when their scripts exist.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
+const RUNS = 9;
 const dist = 'dist/app';
 if (!process.argv.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
   const r = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
@@ -34,9 +36,12 @@ for (const f of initial) {
   raw += buf.length;
   gz += gzipSync(buf, { level: 9 }).length;
 }
-const lazy = readdirSync(dist).filter((f) => f.endsWith('.js') && !initial.has(f) && statSync(join(dist, f)).isFile());
+const files = readdirSync(dist).filter((f) => statSync(join(dist, f)).isFile());
+const lazy = files.filter((f) => f.endsWith('.js') && !initial.has(f));
+// The banner slider is the chunk that defines the slide element.
+const sliderChunks = new Set(lazy.filter((f) => readFileSync(join(dist, f), 'utf8').includes('swiper-container')));
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`start bundle (JS+CSS, ${initial.size} files): ${kb(raw)} raw, ${kb(gz)} gzip (target <= 260 kB gzip)`);
+console.log(`start bundle (JS+CSS, ${initial.size} files): ${kb(raw)} raw, ${kb(gz)} gzip (target <= 170 kB gzip)`);
 console.log(`lazily loaded chunks: ${lazy.length}`);
 
 const port = 8199;
@@ -59,27 +64,51 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
 });
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+// What the stand-in answers without a session: the school's public data.
+const PUBLIC = [/^\/Orvane\/a\/common\/dictData$/, /^\/Orvane\/a\/apps\/managerApps\/listData$/, /^\/Orvane\/app\/cms\//];
 
 async function measure(label, selector, prepare) {
   const times = [];
-  for (let i = 0; i < 5; i++) {
+  const fetched = [];
+  const bytes = [];
+  const trouble = new Set();
+  for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     const page = await context.newPage();
     if (prepare) await prepare(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    const urls = new Map();
+    const done = [];
+    cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+    cdp.on('Network.loadingFinished', (e) => done.push({ url: urls.get(e.requestId) ?? '', size: e.encodedDataLength }));
     const t0 = Date.now();
     await page.goto(base + '/');
     await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
     times.push(Date.now() - t0);
+    const before = [...done];
+    fetched.push(before.length);
+    bytes.push(before.reduce((a, r) => a + r.size, 0));
+    if (label.startsWith('signed out')) {
+      for (const r of before) {
+        const path = new URL(r.url).pathname;
+        if (path.startsWith('/Orvane/') && !PUBLIC.some((p) => p.test(path))) trouble.add(`asked without a session: ${path}`);
+        if (sliderChunks.has(path.slice(1))) trouble.add(`banner slider fetched: ${path}`);
+      }
+    }
     await context.close();
   }
-  console.log(`${label}: median ${median(times)} ms (runs: ${times.join(', ')})`);
+  console.log(
+    `${label}: first content median ${median(times)} ms (runs: ${times.join(', ')}); before it: ${median(fetched)} files, ${kb(median(bytes))}`,
+  );
+  if (label.startsWith('signed out'))
+    console.log(`  before the sign-in screen: ${trouble.size ? [...trouble].join('; ') : 'no session request, no banner slider'}`);
 }
 
 await fetch(base + '/__test/reset', { method: 'POST' });
-await measure('first screen content: the sign-in screen, no session (4x CPU slowdown)', 'page-login ion-input');
-await measure('home tab content, signed-in head teacher (4x CPU slowdown)', 'page-home .tile', async (page) => {
+await measure('signed out, the sign-in screen (4x CPU slowdown)', 'page-login ion-input');
+await measure('signed in, the home tab of a head teacher (4x CPU slowdown)', 'page-home .tile', async (page) => {
   const info = await (
     await fetch(base + '/__test/session', {
       method: 'POST',
@@ -91,3 +120,8 @@ await measure('home tab content, signed-in head teacher (4x CPU slowdown)', 'pag
 });
 await browser.close();
 server.kill();
+
+// The benchmarks of single parts, each printing its own lines.
+for (const script of ['scripts/bench-upload.mjs', 'scripts/bench-grid.mjs', 'scripts/bench-alpha.mjs']) {
+  if (existsSync(script)) spawnSync('node', [script], { stdio: 'inherit' });
+}

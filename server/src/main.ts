@@ -1,5 +1,6 @@
 // Stand-in school service: the catalogue, object storage and the built app on one origin.
 import { serve } from '@hono/node-server';
+import { resolve } from 'node:path';
 import { createApp } from './app';
 
 function arg(name: string): string | undefined {
@@ -16,9 +17,20 @@ if (testControls && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
   process.exit(2);
 }
 
-const app = createApp({ staticDir: arg('static'), testControls, log: (line) => console.log(line) });
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+// Without --data everything lives in memory and a restart starts from the seed, as the tests expect.
+const dataDir = arg('data');
+const fresh = process.argv.includes('--fresh') || process.env['SCHOLVIA_FRESH'] === '1';
+
+const app = createApp({ staticDir: arg('static'), testControls, dataDir, fresh, log: (line) => console.log(line) });
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(
     `School service on http://${host}:${info.port}/ (demo password 123456: wangfang, liming, zhangwei, nobody; SMS codes appear in this log)`,
   );
+  if (dataDir) console.log(`Data kept in ${resolve(dataDir)}${fresh ? ', started fresh from the demo school' : ''}`);
 });
+// Every change is on disk before its reply, so stopping needs no flush.
+for (const sig of ['SIGINT', 'SIGTERM'] as const)
+  process.on(sig, () => {
+    server.close();
+    process.exit(0);
+  });

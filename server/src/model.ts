@@ -180,10 +180,11 @@ export interface AppVersion {
   createTime: number;
 }
 
+/** An uploaded object as the store lists it; its bytes are kept apart. */
 export interface StoredObject {
   key: string;
   contentType: string;
-  body: Uint8Array;
+  size: number;
   time: number;
 }
 

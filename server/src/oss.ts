@@ -1,7 +1,8 @@
-// Object storage: signed upload tickets, multipart uploads kept in memory, and the objects served back.
-import type { Context, Hono } from 'hono';
+// Object storage: signed upload tickets, multipart uploads kept by the store, and the objects served back.
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { type Area, fail, ok, originOf, q, signedIn } from './catalogue/common';
+import { fail, ok, originOf, q } from './catalogue/common';
+import { type SessionEnv, signedIn } from './catalogue/session';
 import { avatarSvg, defaultAvatarPng, homeworkSvg, pictureSvg, snapshotPng } from './images';
 import { DEMO_ART } from './seed';
 import { sameText, sign } from './secrets';
@@ -39,11 +40,11 @@ interface Policy {
   conditions: unknown[];
 }
 
-export function registerOss(app: Hono, store: Store): void {
-  const area: Area = { app, store, auth: signedIn(store) };
-  registerTicket(area);
+/** The objects themselves, mounted at /oss. */
+export function objectStorage(store: Store): Hono {
+  const storage = new Hono();
 
-  app.post('/oss', bodyLimit({ maxSize: MAX_UPLOAD + 64 * 1024, onError: (c) => c.text('EntityTooLarge', 413) }), async (c) => {
+  storage.post('/', bodyLimit({ maxSize: MAX_UPLOAD + 64 * 1024, onError: (c) => c.text('EntityTooLarge', 413) }), async (c) => {
     let body: Record<string, string | File>;
     try {
       body = await c.req.parseBody();
@@ -62,17 +63,12 @@ export function registerOss(app: Hono, store: Store): void {
     if (!KEY.test(key) || key.includes('..') || !dir || !key.startsWith(dir[2])) return c.text('AccessDenied: key', 403);
     if (!(file instanceof File)) return c.text('InvalidArgument: file', 400);
     if (file.size > MAX_UPLOAD) return c.text('EntityTooLarge', 413);
-    store.objects.set(key, {
-      key,
-      contentType: mediaType(file.type, key),
-      body: new Uint8Array(await file.arrayBuffer()),
-      time: Date.now(),
-    });
+    store.putObject(key, mediaType(file.type, key), new Uint8Array(await file.arrayBuffer()));
     return text('success_action_status') === '200' ? c.body(null, 200) : c.body(null, 204);
   });
 
   let defaultAvatar: Buffer | undefined;
-  app.get('/oss/*', (c) => {
+  storage.get('/*', async (c) => {
     const url = new URL(c.req.url);
     const key = decodeURIComponent(url.pathname.slice('/oss/'.length));
     const process = url.searchParams.get('x-oss-process') ?? '';
@@ -108,38 +104,40 @@ export function registerOss(app: Hono, store: Store): void {
       };
       return media(snapshotPng(num('w', 800), num('h', 600)), 'image/png', 'public, max-age=3600');
     }
-    return rangeOf(c, obj.body, obj.contentType);
+    const body = await store.objectBody(key);
+    return body ? rangeOf(c, body, obj.contentType) : c.notFound();
   });
+  return storage;
 }
 
-function registerTicket({ app, store, auth }: Area): void {
-  app.get(
-    '/Orvane/a/oss/getTicker',
-    auth((c) => {
-      const dir = q(c, 'userDir');
-      if (!DIR.test(dir) || RESERVED.some((r) => dir.startsWith(r))) return fail(c, '上传目录无效');
-      const expires = Date.now() + TICKET_TTL_MS;
-      const policy = Buffer.from(
-        JSON.stringify({
-          expiration: new Date(expires).toISOString(),
-          conditions: [
-            ['content-length-range', 0, MAX_UPLOAD],
-            ['starts-with', '$key', dir],
-          ],
-        }),
-      ).toString('base64');
-      return ok(c, '', {
-        data: {
-          host: `${originOf(c)}/oss`,
-          accessid: store.ossAccessId,
-          policy,
-          signature: sign(store.ossSecret, policy),
-          dir,
-          expire: String(Math.floor(expires / 1000)),
-        },
-      });
-    }),
-  );
+/** Upload tickets, a catalogue request. */
+export function ticketArea(store: Store): Hono<SessionEnv> {
+  const area = new Hono<SessionEnv>();
+  area.get('/a/oss/getTicker', signedIn, (c) => {
+    const dir = q(c, 'userDir');
+    if (!DIR.test(dir) || RESERVED.some((r) => dir.startsWith(r))) return fail(c, '上传目录无效');
+    const expires = Date.now() + TICKET_TTL_MS;
+    const policy = Buffer.from(
+      JSON.stringify({
+        expiration: new Date(expires).toISOString(),
+        conditions: [
+          ['content-length-range', 0, MAX_UPLOAD],
+          ['starts-with', '$key', dir],
+        ],
+      }),
+    ).toString('base64');
+    return ok(c, '', {
+      data: {
+        host: `${originOf(c)}/oss`,
+        accessid: store.ossAccessId,
+        policy,
+        signature: sign(store.ossSecret, policy),
+        dir,
+        expire: String(Math.floor(expires / 1000)),
+      },
+    });
+  });
+  return area;
 }
 
 function readPolicy(text: string): Policy | undefined {

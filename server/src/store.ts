@@ -1,4 +1,6 @@
-// The demo school, held in memory; reset() brings back the seed.
+// The demo school, held in memory and, given a data folder, kept there across restarts; reset() brings back the seed.
+import { createHash } from 'node:crypto';
+import type { DataFolder } from './data-folder';
 import type { ClassRec, Membership, Notification, Role, SchoolData, StoredObject, User } from './model';
 import { checkPassword, hashPassword, randomDigits, randomHex } from './secrets';
 import { classLabel, seedSchool } from './seed';
@@ -7,6 +9,61 @@ export interface Session {
   id: string;
   userCode: string;
   created: number;
+}
+
+/** A live session as kept: the id itself is not, only its digest. */
+interface KeptSession {
+  userCode: string;
+  created: number;
+}
+
+/** What the data folder holds; SMS codes and upload tickets are short-lived and not kept. */
+interface SavedState {
+  format: 1;
+  counter: number;
+  db: SchoolData;
+  sessions: [digest: string, session: KeptSession][];
+  objects: StoredObject[];
+}
+
+const SCHOOL_LISTS: (keyof SchoolData)[] = [
+  'users',
+  'schools',
+  'classes',
+  'memberships',
+  'schoolTeachers',
+  'notifications',
+  'bulletins',
+  'readRecords',
+  'tasks',
+  'records',
+  'courses',
+  'courseDays',
+  'arranges',
+  'shareCodes',
+  'applies',
+  'articles',
+  'versions',
+];
+
+function isSavedState(v: unknown): v is SavedState {
+  const s = v as Partial<SavedState> | null;
+  const db = s?.db as Partial<Record<keyof SchoolData, unknown>> | undefined;
+  return (
+    !!s &&
+    s.format === 1 &&
+    Number.isInteger(s.counter) &&
+    !!db &&
+    SCHOOL_LISTS.every((k) => Array.isArray(db[k])) &&
+    typeof db.dicts === 'object' &&
+    db.dicts !== null &&
+    Array.isArray(s.sessions) &&
+    Array.isArray(s.objects)
+  );
+}
+
+function digestOf(sid: string): string {
+  return createHash('sha256').update(sid).digest('hex');
 }
 
 /** The signed-in record as sign-in, session refresh and the profile answer it. */
@@ -21,27 +78,88 @@ const SMS_TTL_MS = 5 * 60 * 1000;
 
 export class Store {
   db!: SchoolData;
-  sessions = new Map<string, Session>();
+  /** live sessions by the digest of their id */
+  private sessions = new Map<string, KeptSession>();
   smsCodes = new Map<string, string>();
   private smsExpiry = new Map<string, number>();
   /** uploaded objects by key; the service's own pictures are drawn on request and not kept here */
   objects = new Map<string, StoredObject>();
+  /** the bytes of uploaded objects when there is no data folder */
+  private bodies = new Map<string, Uint8Array>();
   /** signs upload policies; lives as long as the process */
   readonly ossSecret = randomHex(20);
   readonly ossAccessId = 'LTAI-demo-' + randomHex(4);
   private counter = 10000;
+  private savedText = '';
 
-  constructor(private readonly log: (line: string) => void = () => undefined) {
-    this.reset();
+  /** Without a folder everything lives in memory; with one the last saved state comes back unless `fresh`. */
+  constructor(
+    private readonly log: (line: string) => void = () => undefined,
+    private readonly folder?: DataFolder,
+    fresh = false,
+  ) {
+    const saved = folder && !fresh ? folder.load(isSavedState) : undefined;
+    if (saved) this.restore(saved);
+    else if (folder && !fresh) {
+      // Nothing readable to come back to: begin with the seed, but leave the folder's files for a closer look.
+      this.seed();
+      this.persist();
+    } else this.reset();
   }
 
   reset(): void {
+    this.seed();
+    this.folder?.clear();
+    this.persist();
+  }
+
+  private seed(): void {
     this.db = seedSchool(Date.now());
     this.sessions.clear();
     this.smsCodes.clear();
     this.smsExpiry.clear();
     this.objects.clear();
+    this.bodies.clear();
     this.counter = 10000;
+  }
+
+  /** Writes the state to the data folder when it changed since the last write. */
+  persist(): void {
+    if (!this.folder) return;
+    const state: SavedState = {
+      format: 1,
+      counter: this.counter,
+      db: this.db,
+      sessions: [...this.sessions],
+      objects: [...this.objects.values()],
+    };
+    const text = JSON.stringify(state);
+    if (text === this.savedText) return;
+    this.folder.save(text);
+    this.savedText = text;
+  }
+
+  private restore(saved: SavedState): void {
+    this.savedText = JSON.stringify(saved);
+    this.db = saved.db;
+    this.counter = saved.counter;
+    this.sessions = new Map(saved.sessions);
+    for (const o of saved.objects) {
+      if (this.folder!.hasObject(o.key)) this.objects.set(o.key, o);
+      else this.say(`Uploaded object ${o.key} is missing from the data folder`);
+    }
+    this.persist();
+  }
+
+  putObject(key: string, contentType: string, body: Uint8Array): void {
+    if (this.folder) this.folder.writeObject(key, body);
+    else this.bodies.set(key, body);
+    this.objects.set(key, { key, contentType, size: body.length, time: Date.now() });
+  }
+
+  async objectBody(key: string): Promise<Uint8Array | undefined> {
+    if (!this.objects.has(key)) return undefined;
+    return this.folder ? this.folder.readObject(key) : this.bodies.get(key);
   }
 
   say(line: string): void {
@@ -74,7 +192,7 @@ export class Store {
 
   openSessionFor(user: User): Session {
     const s = { id: randomHex(16), userCode: user.userCode, created: Date.now() };
-    this.sessions.set(s.id, s);
+    this.sessions.set(digestOf(s.id), { userCode: s.userCode, created: s.created });
     return s;
   }
 
@@ -85,11 +203,11 @@ export class Store {
   }
 
   endSession(sid: string | undefined): void {
-    if (sid) this.sessions.delete(sid);
+    if (sid) this.sessions.delete(digestOf(sid));
   }
 
   sessionUser(sid: string | undefined): User | undefined {
-    const s = sid ? this.sessions.get(sid) : undefined;
+    const s = sid ? this.sessions.get(digestOf(sid)) : undefined;
     return s ? this.user(s.userCode) : undefined;
   }
 
@@ -231,7 +349,7 @@ export class Store {
       users: users.map(({ password: _p, ...u }) => u),
       ...rest,
       sessions: this.sessions.size,
-      objects: [...this.objects.values()].map((o) => ({ key: o.key, contentType: o.contentType, size: o.body.length })),
+      objects: [...this.objects.values()].map((o) => ({ key: o.key, contentType: o.contentType, size: o.size })),
     };
   }
 }

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { createApp } from '../src/app';
+import { type AppOptions, createApp } from '../src/app';
 
 export const BASE = 'http://school.test';
 
@@ -40,9 +40,9 @@ async function reply(r: Response): Promise<Reply> {
 }
 
 /** A fresh service with test controls; requests go straight to app.request, no network. */
-export function service(): Service {
+export function service(options: AppOptions = {}): Service {
   const lines: string[] = [];
-  const app = createApp({ testControls: true, log: (l) => lines.push(l) });
+  const app = createApp({ testControls: true, log: (l) => lines.push(l), ...options });
   return {
     app,
     lines,

@@ -7,7 +7,7 @@ describe('session checks', () => {
     ['GET', '/Orvane/a/notify/notificationInfo/groupByCount/'],
     ['GET', '/Orvane/api/common/user/info'],
     ['GET', '/Orvane/a/course/courseArrange/courseTableData?classCode=c01'],
-    ['GET', '/Orvane/app/cms/article/list/ZUN_APP_SITE'],
+    ['GET', '/Orvane/a/school/classInfo/c01'],
     ['GET', '/Orvane/a/oss/getTicker?userDir=a/images/'],
     ['POST', '/Orvane/a/notify/bulletinReadRecord/listData'],
     ['POST', '/Orvane/a/student/studentTask/listData'],
@@ -24,6 +24,31 @@ describe('session checks', () => {
     const sid = await s.session('wangfang');
     const ok = method === 'GET' ? await s.get(path, sid) : await s.post(path, sid, []);
     expect(ok.status).toBe(200);
+  });
+
+  it.each([
+    ['the version list', '/Orvane/a/apps/managerApps/listData?appType=android'],
+    ['the dictionaries', '/Orvane/a/common/dictData?dictType=task_status_type,student_task_type'],
+    ['the home banners', '/Orvane/app/cms/article/list/ZUN_APP_BANNER'],
+    ['the articles', '/Orvane/app/cms/article/list/ZUN_APP_SITE'],
+  ])('answers %s without a session as it does with one', async (_label, path) => {
+    const s = service();
+    const signedIn = await s.get(path, await s.session('zhangwei'));
+    expect(signedIn.body.result).toBe('true');
+    for (const sid of [undefined, 'undefined', 'nope']) {
+      const r = await s.get(path, sid);
+      expect(r.status).toBe(200);
+      expect(r.body).toEqual(signedIn.body);
+    }
+  });
+
+  it('opens an article without a session', async () => {
+    const s = service();
+    const list = (await s.get('/Orvane/app/cms/article/list/ZUN_APP_SITE', 'undefined')).body.data.list;
+    expect(list.length).toBeGreaterThan(0);
+    const r = await s.get(`/Orvane/app/cms/article/${list[0].id}`, 'undefined');
+    expect(r.status).toBe(200);
+    expect(r.body.data).toMatchObject({ id: list[0].id, title: list[0].title, articleData: { content: expect.stringContaining('<p>') } });
   });
 
   it('answers the class list "login" and refuses the session refresh when the session is gone', async () => {

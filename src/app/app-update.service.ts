@@ -44,7 +44,8 @@ export class AppUpdateService {
   async update(shared: SharedDataService, sayUpToDate: boolean): Promise<void> {
     const reply = await this.getUpdate(shared, true);
     const newest = Array.isArray(reply?.list) ? reply.list[0] : undefined;
-    if (!newest) return;
+    // Without both there is nothing to compare or to fetch.
+    if (!newest || !newest.version || !newest.downloadUri) return;
     shared.savePath = String(newest.downloadUri ?? '');
     shared.appVersion = this.storage.get<string>('appVersion') as string;
     if (!shared.appVersion) return;

@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { SignInState } from '../providers/state/sign-in.state';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { AppReleaseList, NoticeWindowPayload, PushExtras } from '../providers/models';
@@ -28,6 +29,7 @@ export class MyApp implements AfterViewInit {
   private readonly pushRouting = inject(PushRoutingService);
   private readonly backButtonRule = inject(BackButtonRule);
   private readonly updates = inject(AppUpdateService);
+  private readonly signIn = inject(SignInState);
   private readonly rootNavEl = viewChild.required('rootNav', { read: ElementRef });
 
   readonly searchData = this.filter.searchData;
@@ -36,7 +38,8 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.nav());
-    void this.navigation.setRootPage('TabsPage');
+    // Only the screen the user will see is built: the session refresh keeps this root or replaces it.
+    void this.navigation.setRootPage(this.signIn.sessionid() ? 'TabsPage' : 'LoginPage');
   }
 
   nav(): HTMLIonNavElement {

@@ -30,13 +30,12 @@ export class NavigationService {
   private page?: RootPage;
   /** Stacks still animating a push: a second tap meanwhile opens nothing more. */
   private readonly pushing = new WeakSet<HTMLIonNavElement>();
-  private rootRegistered!: () => void;
-  /** Settles once the root stack exists. */
-  readonly rootReady = new Promise<void>((resolve) => (this.rootRegistered = resolve));
+  private firstRootShown!: () => void;
+  /** Settles once the root stack shows its first screen (or failed to load it). */
+  readonly rootReady = new Promise<void>((resolve) => (this.firstRootShown = resolve));
 
   registerRoot(nav: HTMLIonNavElement): void {
     this.root = nav;
-    this.rootRegistered();
   }
 
   rootNav(): HTMLIonNavElement | undefined {
@@ -61,14 +60,25 @@ export class NavigationService {
   async setRootPage(page: RootPage): Promise<void> {
     if (this.page === page) return;
     this.page = page;
-    const component = await this.rootComponent(page);
-    // A later request may have arrived while the screen was loading: the last one wins.
-    if (this.page === page) await this.root?.setRoot(component);
+    try {
+      const component = await this.rootComponent(page);
+      // A later request may have arrived while the screen was loading: the last one wins.
+      if (this.page === page) await this.root?.setRoot(component);
+    } finally {
+      this.firstRootShown();
+    }
   }
 
   /** The component of a root screen, for callers that set it on a stack of their own. */
   rootComponent(page: RootPage): Promise<Type<unknown>> {
     return page === 'TabsPage' ? this.loadTabs() : this.resolve(page);
+  }
+
+  /** Fetches the start screens that are not in the first files, so the first switch to them does not wait. */
+  prefetchStartScreens(): void {
+    const fetches = [this.loadTabs(), ...[...this.routes.values()].filter((r) => r.atStart).map((r) => r.load())];
+    // Offline, each is fetched again when it is first opened.
+    for (const f of fetches) f.catch(() => undefined);
   }
 
   async resolve(name: string): Promise<Type<unknown>> {
@@ -96,15 +106,25 @@ export class NavigationService {
 
   /** Opens a screen by route name on the stack of the screen that asks. */
   async push(name: string, params?: NavParamsRecord): Promise<void> {
-    const component = await this.resolve(name);
+    const component = await this.loaded(name);
     const nav = await this.activeNav();
-    if (nav) await this.pushOnce(nav, component, this.params(name, params));
+    if (component && nav) await this.pushOnce(nav, component, this.params(name, params));
   }
 
   /** Opens a screen by route name on the given stack. */
   async pushOn(nav: HTMLIonNavElement, name: string, params?: NavParamsRecord): Promise<void> {
-    const component = await this.resolve(name);
-    await this.pushOnce(nav, component, this.params(name, params));
+    const component = await this.loaded(name);
+    if (component) await this.pushOnce(nav, component, this.params(name, params));
+  }
+
+  /** A screen's component; offline its part may not arrive, and then the tap opens nothing. */
+  private async loaded(name: string): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.resolve(name);
+    } catch (e) {
+      console.log('screen not loaded', name, e);
+      return undefined;
+    }
   }
 
   private async pushOnce(nav: HTMLIonNavElement, component: Type<unknown>, params?: NavParamsRecord): Promise<void> {

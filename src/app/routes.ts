@@ -1,15 +1,10 @@
 import type { Type } from '@angular/core';
 import type { RouteEntry } from './route-entry';
-import { BrowserPage } from '../pages/common/browser/browser.page';
-import { ContactPage } from '../pages/contact/contact.page';
 import { HomePage } from '../pages/home/home.page';
 import { LoginPage } from '../pages/login/login.page';
-import { MessagesPage } from '../pages/messages/messages.page';
-import { PersonalPage } from '../pages/personal/personal.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { TaskPage } from '../pages/task/task.page';
 
-// Start screens come with the app; the others are fetched on first opening.
+// The two first screens come with the app. The other start screens are fetched right after the first
+// content (see NavigationService.prefetchStartScreens); the rest on first opening.
 const now = (t: Type<unknown>) => () => Promise.resolve(t);
 const stub = (title: string) => ({
   title,
@@ -18,7 +13,12 @@ const stub = (title: string) => ({
 
 /** Every screen, in the fixed order of the app. */
 export const ROUTES: readonly RouteEntry[] = [
-  { name: 'browser', segment: 'browser', atStart: true, load: now(BrowserPage) },
+  {
+    name: 'browser',
+    segment: 'browser',
+    atStart: true,
+    load: () => import('../pages/common/browser/browser.page').then((m) => m.BrowserPage),
+  },
   {
     name: 'contacts-detail',
     segment: 'contacts-detail',
@@ -67,7 +67,12 @@ export const ROUTES: readonly RouteEntry[] = [
     atStart: false,
     load: () => import('../pages/contact/contact-qrcode/contact-qrcode.page').then((m) => m.ContactQrcodePage),
   },
-  { name: 'ContactPage', segment: 'contact', atStart: true, load: now(ContactPage) },
+  {
+    name: 'ContactPage',
+    segment: 'contact',
+    atStart: true,
+    load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage),
+  },
   { name: 'InformationDateilPage', segment: 'information-dateil', atStart: false, ...stub('资讯详情') },
   { name: 'NewAnnouncementsPage', segment: 'new-announcements', atStart: false, ...stub('发公告') },
   { name: 'InformationMorePage', segment: 'information-more', atStart: false, ...stub('资讯') },
@@ -81,33 +86,118 @@ export const ROUTES: readonly RouteEntry[] = [
     atStart: false,
     load: () => import('../pages/shortcut-more/shortcut-more.page').then((m) => m.ShortcutMorePage),
   },
-  { name: 'AddSyllabusPage', segment: 'add-syllabus', atStart: false, ...stub('添加节次') },
-  { name: 'AddPeriodPage', segment: 'add-period', atStart: false, ...stub('添加时段') },
-  { name: 'PeriodPage', segment: 'period', atStart: false, ...stub('时段') },
-  { name: 'NewSyllabusPage', segment: 'new-syllabus', atStart: false, ...stub('添加课程') },
-  { name: 'SyllabusDateilPage', segment: 'syllabus-dateil', atStart: false, ...stub('课程详情') },
+  {
+    name: 'AddSyllabusPage',
+    segment: 'add-syllabus',
+    atStart: false,
+    load: () => import('../pages/home/syllabus/add-syllabus/add-syllabus.page').then((m) => m.AddSyllabusPage),
+  },
+  {
+    name: 'AddPeriodPage',
+    segment: 'add-period',
+    atStart: false,
+    load: () => import('../pages/home/syllabus/add-period/add-period.page').then((m) => m.AddPeriodPage),
+  },
+  {
+    name: 'PeriodPage',
+    segment: 'period',
+    atStart: false,
+    load: () => import('../pages/home/syllabus/period/period.page').then((m) => m.PeriodPage),
+  },
+  {
+    name: 'NewSyllabusPage',
+    segment: 'new-syllabus',
+    atStart: false,
+    load: () => import('../pages/home/syllabus/new-syllabus/new-syllabus.page').then((m) => m.NewSyllabusPage),
+  },
+  {
+    name: 'SyllabusDateilPage',
+    segment: 'syllabus-dateil',
+    atStart: false,
+    load: () => import('../pages/home/syllabus/syllabus-dateil/syllabus-dateil.page').then((m) => m.SyllabusDateilPage),
+  },
   { name: 'LoginPage', segment: 'login', atStart: true, load: now(LoginPage) },
   { name: 'MessagesDetailPage', segment: 'messages-detail', atStart: false, ...stub('消息详情') },
   { name: 'AnnouncementPage', segment: 'announcement', atStart: false, ...stub('公告') },
   { name: 'SearchDateilPage', segment: 'search-dateil', atStart: false, ...stub('搜索') },
-  { name: 'MessagesPage', segment: 'messages', atStart: true, load: now(MessagesPage) },
-  { name: 'AboutPage', segment: 'about', atStart: false, ...stub('关于') },
+  {
+    name: 'MessagesPage',
+    segment: 'messages',
+    atStart: true,
+    load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
+  },
+  {
+    name: 'AboutPage',
+    segment: 'about',
+    atStart: false,
+    load: () => import('../pages/personal/about/about.page').then((m) => m.AboutPage),
+  },
   { name: 'TodoListPage', segment: 'todo-list', atStart: false, ...stub('通知') },
-  { name: 'IntegralPage', segment: 'integral', atStart: false, ...stub('积分') },
-  { name: 'FeedbackPage', segment: 'feedback', atStart: false, ...stub('意见反馈') },
-  { name: 'PasswordPage', segment: 'password', atStart: false, ...stub('修改密码') },
-  { name: 'SettingBirthdayPage', segment: 'setting-birthday', atStart: false, ...stub('生日') },
-  { name: 'SettingNamePage', segment: 'setting-name', atStart: false, ...stub('姓名') },
-  { name: 'SettingPortraitPage', segment: 'setting-portrait', atStart: false, ...stub('头像') },
-  { name: 'SettingPage', segment: 'setting', atStart: false, ...stub('个人信息') },
+  {
+    name: 'IntegralPage',
+    segment: 'integral',
+    atStart: false,
+    load: () => import('../pages/personal/integral/integral.page').then((m) => m.IntegralPage),
+  },
+  {
+    name: 'FeedbackPage',
+    segment: 'feedback',
+    atStart: false,
+    load: () => import('../pages/personal/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
+  {
+    name: 'PasswordPage',
+    segment: 'password',
+    atStart: false,
+    load: () => import('../pages/personal/password/password.page').then((m) => m.PasswordPage),
+  },
+  {
+    name: 'SettingBirthdayPage',
+    segment: 'setting-birthday',
+    atStart: false,
+    load: () => import('../pages/personal/setting/setting-birthday/setting-birthday.page').then((m) => m.SettingBirthdayPage),
+  },
+  {
+    name: 'SettingNamePage',
+    segment: 'setting-name',
+    atStart: false,
+    load: () => import('../pages/personal/setting/setting-name/setting-name.page').then((m) => m.SettingNamePage),
+  },
+  {
+    name: 'SettingPortraitPage',
+    segment: 'setting-portrait',
+    atStart: false,
+    load: () => import('../pages/personal/setting/setting-portrait/setting-portrait.page').then((m) => m.SettingPortraitPage),
+  },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    atStart: false,
+    load: () => import('../pages/personal/setting/setting.page').then((m) => m.SettingPage),
+  },
   { name: 'RankingsPage', segment: 'rankings', atStart: false, ...stub('排行榜') },
-  { name: 'SystemPage', segment: 'system', atStart: false, ...stub('系统设置') },
+  {
+    name: 'SystemPage',
+    segment: 'system',
+    atStart: false,
+    load: () => import('../pages/personal/system/system.page').then((m) => m.SystemPage),
+  },
   { name: 'SubmitTaskPage', segment: 'submit-task', atStart: false, ...stub('提交作业') },
   { name: 'TaskDateilPage', segment: 'task-dateil', atStart: false, ...stub('作业详情') },
-  { name: 'TaskPage', segment: 'task', atStart: true, load: now(TaskPage) },
+  { name: 'TaskPage', segment: 'task', atStart: true, load: () => import('../pages/task/task.page').then((m) => m.TaskPage) },
   { name: 'HomePage', segment: 'home', atStart: true, load: now(HomePage) },
-  { name: 'SyllabusPage', segment: 'syllabus', atStart: false, ...stub('课程表') },
-  { name: 'PersonalPage', segment: 'personal', atStart: true, load: now(PersonalPage) },
+  {
+    name: 'SyllabusPage',
+    segment: 'syllabus',
+    atStart: false,
+    load: () => import('../pages/home/syllabus/syllabus.page').then((m) => m.SyllabusPage),
+  },
+  {
+    name: 'PersonalPage',
+    segment: 'personal',
+    atStart: true,
+    load: () => import('../pages/personal/personal.page').then((m) => m.PersonalPage),
+  },
 ];
 
 const byName = new Map(ROUTES.map((r) => [r.name, r]));
@@ -116,5 +206,5 @@ export function findRoute(name: string): RouteEntry | undefined {
   return byName.get(name);
 }
 
-/** The tab screen, created by class. */
-export const loadTabsScreen = now(TabsPage);
+/** The tab screen, created by class; signed out it is not needed until the sign-in. */
+export const loadTabsScreen = (): Promise<Type<unknown>> => import('../pages/tabs/tabs.page').then((m) => m.TabsPage);

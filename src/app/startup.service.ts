@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { DeviceFacts } from '../providers/device-facts/device-facts.service';
 import { Events } from '../providers/events/events.provider';
 import { TOPICS } from '../providers/events/topics';
-import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
+import { Overlays } from '../providers/overlays/overlays.service';
 import { SettingsProvider } from '../providers/settings/settings.provider';
 import { SharedDataService } from '../providers/sharedata/sharedata.service';
 import { ANDROID_PERMISSIONS, ANDROID_PERMISSION_NAMES } from '../platform/android-permissions';
-import { APP_VERSION } from '../platform/app-version';
 import { AUTOSTART } from '../platform/autostart';
 import { BACKGROUND_MODE } from '../platform/background-mode';
 import { DEVICE } from '../platform/device';
-import { FILE_SYSTEM } from '../platform/file-system';
 import { STATUS_BAR } from '../platform/status-bar';
 import { TaskFilterService } from '../pages/task/task-filter/task-filter.service';
 import { AppUpdateService } from './app-update.service';
@@ -27,13 +26,12 @@ export class StartupService {
   private readonly backButtonRule = inject(BackButtonRule);
   private readonly pushRouting = inject(PushRoutingService);
   private readonly updates = inject(AppUpdateService);
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly overlays = inject(Overlays);
   private readonly events = inject(Events);
   private readonly settings = inject(SettingsProvider);
   private readonly device = inject(DEVICE);
   private readonly statusBar = inject(STATUS_BAR);
-  private readonly appVersion = inject(APP_VERSION);
-  private readonly files = inject(FILE_SYSTEM);
+  private readonly deviceFacts = inject(DeviceFacts);
   private readonly permissions = inject(ANDROID_PERMISSIONS);
   private readonly autostart = inject(AUTOSTART);
   private readonly backgroundMode = inject(BACKGROUND_MODE);
@@ -73,18 +71,7 @@ export class StartupService {
       () => this.backgroundMode.enable(),
       () => this.setPermissions(),
       () => this.backButtonRule.registerBackButtonAction(),
-      () =>
-        this.appVersion.getVersionNumber().then(
-          (v) => this.storage.set('appVersion', v),
-          (e) => console.log('app version unknown', e),
-        ),
-      () =>
-        this.appVersion.getPackageName().then(
-          (p) => this.storage.set('packageName', p),
-          (e) => console.log('package name unknown', e),
-        ),
-      () => this.storage.set('platform', this.device.platform),
-      () => this.storage.set('savePath', this.device.platform === 'iOS' ? this.files.documentsDirectory : this.files.externalDataDirectory),
+      () => this.deviceFacts.store(),
       () => this.update(),
       () => this.pushRouting.initJpush(),
       () => {
@@ -102,6 +89,9 @@ export class StartupService {
         console.error('start-up step failed', e);
       }
     }
+    // The request layer's messages must be able to show at once; the other start screens arrive on idle.
+    this.overlays.prefetchToasts();
+    whenIdle(() => this.navigation.prefetchStartScreens());
   }
 
   update(): void {
@@ -132,4 +122,9 @@ export class StartupService {
     this.selectedTheme = name;
     if (name) el.classList.add(name);
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }

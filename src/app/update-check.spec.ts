@@ -37,7 +37,10 @@ describe('download address', () => {
     ['https://h/a/..%5C..%5Cevil.apk', 'evil.apk'],
     ['https://h/.hidden', 'hidden'],
     ['https://h/a/..%2F..%2Fevil.apk', 'evil.apk'],
-    ['https://h/%E5%8C%85%201.apk', '包_1.apk'],
+    ['https://h/%E5%8C%85%201.apk', '__1.apk'],
+    ['https://h/ｓcholvia.apk', '_cholvia.apk'],
+    ['https://h/%E5%8C%85', '_'],
+    ['https://h/...', 'update.apk'],
     ['https://h/dir/', 'update.apk'],
     ['plain.apk', 'plain.apk'],
   ])('%s is stored as %s', (address, name) => {

@@ -23,7 +23,7 @@ export function encodeDownloadAddress(address: string): string {
 
 /**
  * The file name for the package: what follows the address's last "/" (a query included), decoded,
- * reduced to a plain name so it cannot leave the download folder.
+ * reduced to plain ASCII name characters so it cannot leave the download folder or confuse the installer.
  */
 export function downloadFileName(address: string): string {
   let name = address.slice(address.lastIndexOf('/') + 1);
@@ -33,7 +33,7 @@ export function downloadFileName(address: string): string {
     // keep the raw text when its escapes do not decode
   }
   name = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-  name = name.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '');
+  name = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
   return name || 'update.apk';
 }
 

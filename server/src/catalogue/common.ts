@@ -1,9 +1,8 @@
-// What every catalogue handler shares: the session check, parameter reading, replies and pages.
-import type { Context, Hono } from 'hono';
-import type { User } from '../model';
-import type { Store } from '../store';
+// What every catalogue handler shares: parameter reading, replies and pages.
+import type { Context } from 'hono';
 
-export type Handler = (c: Context, user: User) => Response | Promise<Response>;
+/** Where the catalogue lives on this origin. */
+export const CONTEXT_PATH = '/Orvane';
 
 /** The base of the service as the caller reached it, from the Host header. */
 export function originOf(c: Context): string {
@@ -26,14 +25,6 @@ export function ok(c: Context, message: string, more: Record<string, unknown> = 
 
 export function fail(c: Context, message: string, more: Record<string, unknown> = {}): Response {
   return c.json({ result: 'false', message, ...more });
-}
-
-/** Mounts handlers that need the session named by `__sid`; without one the service answers 401. */
-export function signedIn(store: Store) {
-  return (handler: Handler) => (c: Context) => {
-    const user = store.sessionUser(sidOf(c));
-    return user ? handler(c, user) : unauthorized(c);
-  };
 }
 
 /** The fields of a form post, in their order; a name sent twice keeps its first value. */
@@ -82,12 +73,6 @@ export function page<T>(rows: T[], pageNoText: string | undefined, pageSizeText:
     firstResult: (pageNo - 1) * pageSize,
     list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
   };
-}
-
-export interface Area {
-  app: Hono;
-  store: Store;
-  auth: (handler: Handler) => (c: Context) => Response | Promise<Response>;
 }
 
 export function newestFirst<T extends { createTime: number }>(rows: T[]): T[] {

@@ -1,31 +1,36 @@
-import type { Hono } from 'hono';
+import { Hono } from 'hono';
 import type { Store } from '../store';
-import { registerApps } from './apps';
-import { registerAuth } from './auth';
-import { registerBulletins } from './bulletins';
-import { registerClasses } from './classes';
-import { type Area, signedIn } from './common';
-import { registerCms } from './cms';
-import { registerContacts } from './contacts';
-import { registerCourses } from './courses';
-import { registerHomework } from './homework';
-import { registerNotifications } from './notifications';
+import { ticketArea } from '../oss';
+import { appsArea } from './apps';
+import { authArea } from './auth';
+import { bulletinsArea } from './bulletins';
+import { classesArea } from './classes';
+import { cmsArea } from './cms';
+import { contactsArea } from './contacts';
+import { dictsArea } from './dicts';
+import { coursesArea } from './courses';
+import { homeworkArea } from './homework';
+import { notificationsArea } from './notifications';
+import type { SessionEnv } from './session';
 
-/** Mounts every request of the catalogue under /Orvane/. */
-export function registerCatalogue(app: Hono, store: Store): void {
-  const area: Area = { app, store, auth: signedIn(store) };
-  registerAuth(area);
-  registerClasses(area);
-  registerContacts(area);
-  registerNotifications(area);
-  registerBulletins(area);
-  registerHomework(area);
-  registerCourses(area);
-  registerApps(area);
-  registerCms(area);
+/** The catalogue by area, each to be mounted under the context path, in this order. */
+export function catalogueAreas(store: Store): Hono<SessionEnv>[] {
+  return [
+    authArea(store),
+    classesArea(store),
+    contactsArea(store),
+    notificationsArea(store),
+    bulletinsArea(store),
+    homeworkArea(store),
+    coursesArea(store),
+    appsArea(store),
+    dictsArea(store),
+    cmsArea(store),
+    ticketArea(store),
+  ];
 }
 
-/** Anything else under the service path is unknown: answer JSON, not the app's page. Mount last. */
-export function registerUnknown(app: Hono): void {
-  app.all('/Orvane/*', (c) => c.json({ result: 'false', message: '请求地址不存在' }, 404));
+/** Anything else under the context path is unknown: answer JSON, not the app's page. Mount last. */
+export function unknownRequests(): Hono {
+  return new Hono().all('/*', (c) => c.json({ result: 'false', message: '请求地址不存在' }, 404));
 }

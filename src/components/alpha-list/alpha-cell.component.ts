@@ -10,8 +10,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       align-items: center;
       min-height: 40px;
       padding-left: 10px;
-      background: #fff;
-      border-bottom: 0.55px solid #e6e6e6;
+      background: var(--app-surface);
+      border-bottom: 0.55px solid var(--app-border);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -69,14 +69,14 @@ const HIDE_AFTER_MS = 500;
       padding: 0;
       border: 0;
       background: none;
-      color: #3a8ee6;
+      color: var(--ion-color-primary);
       font: inherit;
       font-size: 11px;
       line-height: 17px;
       text-align: center;
     }
     .alpha-entry.current {
-      color: #f53d3d;
+      color: var(--app-danger);
       font-weight: 600;
     }
     .alpha-modal {
@@ -91,7 +91,7 @@ const HIDE_AFTER_MS = 500;
       height: 20vw;
       border-radius: 8px;
       background: rgba(0, 0, 0, 0.55);
-      color: #fff;
+      color: var(--app-on-color);
       font-size: 10vw;
       transform: translate(-50%, -50%);
       opacity: 0;

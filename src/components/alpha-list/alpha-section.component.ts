@@ -13,7 +13,7 @@ import { AlphaListComponent } from './alpha-list.component';
     .alpha-header {
       height: 28px;
       padding-left: 10px;
-      background: #f4f6f9;
+      background: var(--app-page-background);
       color: #666;
       font-size: 13px;
       line-height: 28px;

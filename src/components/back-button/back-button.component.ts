@@ -9,6 +9,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
   selector: 'ion-back-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The element's own name is the English "back".
+  host: { '[attr.aria-label]': "'返回'" },
 })
 export class BackButtonComponent {
   readonly text = input<string>('');

@@ -17,6 +17,8 @@ const SCREEN_CHANGE_EVENTS = ['ionViewWillLeave', 'ionViewWillEnter'];
 @Injectable({ providedIn: 'root' })
 export class ToastComponent {
   private readonly overlays = inject(Overlays);
+  /** Settles once every toast asked for so far is shown (or could not be). */
+  private shown: Promise<unknown> = Promise.resolve();
 
   /** Success: 2000 ms in the middle. */
   msg(message: Text): void {
@@ -54,7 +56,18 @@ export class ToastComponent {
     void this.overlays.alert({ subHeader: asText(message), buttons: ['确认'] });
   }
 
-  private async show(options: ToastOptions, closeOnScreenChange: boolean): Promise<void> {
+  /** Settles once every toast asked for so far is on the screen. */
+  settled(): Promise<void> {
+    return this.shown.then(() => undefined);
+  }
+
+  private show(options: ToastOptions, closeOnScreenChange: boolean): Promise<void> {
+    const shown = this.present(options, closeOnScreenChange);
+    this.shown = Promise.all([this.shown, shown.catch(() => undefined)]);
+    return shown;
+  }
+
+  private async present(options: ToastOptions, closeOnScreenChange: boolean): Promise<void> {
     await this.overlays.toast(options, (toast) => {
       let stopListening = (): void => undefined;
       if (closeOnScreenChange) {

@@ -17,7 +17,7 @@ import { ClassContext } from '../../providers/state/class-context';
     </ion-header>
     <ion-content class="contact">
       <div class="rows">
-        @for (c of class(); track $index) {
+        @for (c of class(); track c.id) {
           <button type="button" class="row" (click)="addContact(c)">
             <span class="badge">班</span>
             <span class="label">
@@ -35,10 +35,10 @@ import { ClassContext } from '../../providers/state/class-context';
   `,
   styles: `
     ion-content.contact {
-      --background: #f4f6f9;
+      --background: var(--app-page-background);
     }
     .rows {
-      background: #fff;
+      background: var(--app-surface);
     }
     .row {
       display: flex;
@@ -47,10 +47,10 @@ import { ClassContext } from '../../providers/state/class-context';
       width: 100%;
       padding: 12px 14px;
       border: 0;
-      border-bottom: 1px solid #f0f0f0;
-      background: #fff;
+      border-bottom: 1px solid var(--app-border);
+      background: var(--app-surface);
       font: inherit;
-      color: #222;
+      color: var(--app-text-title);
       text-align: left;
       font-size: 15px;
     }
@@ -61,8 +61,8 @@ import { ClassContext } from '../../providers/state/class-context';
       width: 40px;
       height: 40px;
       border-radius: 50%;
-      background: #3a8ee6;
-      color: #fff;
+      background: var(--ion-color-primary);
+      color: var(--app-on-color);
       font-size: 16px;
     }
   `,

@@ -1,7 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { chevronExpandOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
@@ -56,9 +55,9 @@ export class HomePage implements OnDestroy {
   readonly articleList = signal<Article[]>([]);
   readonly notice = signal<BulletinReadRecord[] | undefined>(undefined);
   readonly isShowLoading = signal(true);
-  readonly swiperReady = signal(false);
+  protected readonly swiperReady = signal(false);
   /** Bumped with every new ticker list so its slides are built afresh. */
-  readonly noticeVersion = signal(0);
+  protected readonly noticeVersion = signal(0);
   imgHeader = '';
 
   private displayed = false;
@@ -153,19 +152,19 @@ export class HomePage implements OnDestroy {
     this.classes.choose(value);
   }
 
-  classLabel(c: OwnerClass): string {
+  protected classLabel(c: OwnerClass): string {
     return classLabel(c);
   }
 
   /** The label of the option that matches the chosen class; none when the list no longer holds it. */
-  chosenLabel(): string {
+  protected readonly chosenLabel = computed(() => {
     const chosen = this.gender();
     const option = this.classList().find((c) => this.compareFn(c, chosen));
     return option ? classLabel(option) : '';
-  }
+  });
 
   /** The class select, presented as an action sheet of the user's classes. */
-  async openClassSelect(): Promise<void> {
+  protected async openClassSelect(): Promise<void> {
     const chosen = this.gender();
     await this.overlays.actionSheet({
       cssClass: 'select-action-sheet',
@@ -180,16 +179,15 @@ export class HomePage implements OnDestroy {
     });
   }
 
-  tiles(): HomeTile[] {
-    return shownTiles(this.roles);
-  }
+  /** Follows the chosen class: the role tests read it reactively. */
+  protected readonly tiles = computed<HomeTile[]>(() => shownTiles(this.roles));
 
   /** Whether the user publishes homework in the chosen class. */
   isTeacher(): boolean {
     return this.auth.isTeacher() || this.auth.isHeader();
   }
 
-  openTile(tile: HomeTile): void {
+  protected openTile(tile: HomeTile): void {
     switch (tile.action) {
       case 'newTask':
         void this.navigation.push('NewTaskPage');
@@ -221,35 +219,35 @@ export class HomePage implements OnDestroy {
     void this.navigation.push('browser', { browser });
   }
 
-  openBanner(item: Article): void {
+  protected openBanner(item: Article): void {
     void this.navigation.push('InformationDateilPage', { id: item.id });
   }
 
-  openNotice(item: BulletinReadRecord): void {
+  protected openNotice(item: BulletinReadRecord): void {
     void this.navigation.push('NoticeDateilPage', { id: item.bulletinId });
   }
 
-  moreNotice(): void {
+  protected moreNotice(): void {
     void this.navigation.push('NoticeMorePage');
   }
 
-  moreArticles(): void {
+  protected moreArticles(): void {
     void this.navigation.push('InformationMorePage');
   }
 
-  openArticle(item: Article): void {
+  protected openArticle(item: Article): void {
     void this.navigation.push('InformationDateilPage', { id: item.id });
   }
 
-  imageOf(item: Article): string {
+  protected imageOf(item: Article): string {
     return item.image ? this.imgHeader + item.image : 'assets/imgs/placeholder.svg';
   }
 
-  bannerOf(item: Article): string {
+  protected bannerOf(item: Article): string {
     return item.image ? this.imgHeader + item.image : 'assets/imgs/banner_default.svg';
   }
 
-  timeOf(item: Article): string {
+  protected timeOf(item: Article): string {
     const t = item['time'];
     return t === undefined || t === null ? '' : String(t);
   }

@@ -1,10 +1,9 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons';
 import { eye, eyeOff, repeat } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -49,6 +48,8 @@ export class LoginPage {
   readonly loginBtn = signal(false);
   readonly phoneBox = signal(false);
   readonly accounts = signal(true);
+  /** A code request is on its way: a second tap would send a second code and void the first. */
+  protected readonly codeSending = signal(false);
   readonly verifyCode = signal<VerifyCode>({ verifyCodeTips: '获取验证码', countdown: 60, disable: true });
 
   constructor() {
@@ -78,8 +79,11 @@ export class LoginPage {
       this.toast.defaultMsg('top', '请输入正确的手机号');
       return;
     }
+    if (this.codeSending()) return;
+    this.codeSending.set(true);
     this.api.sendMsgCode(phone).then(
       (reply: ServiceReply | null) => {
+        this.codeSending.set(false);
         this.toast.defaultMsg('top', messageOf(reply));
         // A second "true" while counting keeps the one countdown going.
         if (isTrue(reply) && this.verifyCode().disable) {
@@ -87,7 +91,10 @@ export class LoginPage {
           this.settime();
         }
       },
-      () => this.toast.defaultMsg('top', '发送失败!'),
+      () => {
+        this.codeSending.set(false);
+        this.toast.defaultMsg('top', '发送失败!');
+      },
     );
   }
 

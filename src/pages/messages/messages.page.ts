@@ -1,9 +1,9 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent as IonIcon } from '../../components/icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation.service';
@@ -63,20 +63,21 @@ export class MessagesPage implements OnDestroy {
       this.checkLoading();
       return;
     }
-    this.api.notifiGroup().then(
-      (reply: ServiceReply<NotificationGroup[]> | null | undefined) => {
-        this.notificationGroup.set(groupsFrom(reply));
-        this.checkLoading();
-      },
-      () => undefined,
-    );
-    this.api.getMyNewBulletin().then(
-      (reply: ServiceReply<BulletinSummary | BulletinSummary[]> | null | undefined) => {
-        this.newBulletionData.set(summaryFrom(reply));
-        this.checkLoading();
-      },
-      () => undefined,
-    );
+    // A failed request keeps what the row showed; either way the indicator ends with both requests.
+    this.api
+      .notifiGroup()
+      .then(
+        (reply: ServiceReply<NotificationGroup[]> | null | undefined) => this.notificationGroup.set(groupsFrom(reply)),
+        () => this.notificationGroup.set(this.notificationGroup() ?? []),
+      )
+      .finally(() => this.checkLoading());
+    this.api
+      .getMyNewBulletin()
+      .then(
+        (reply: ServiceReply<BulletinSummary | BulletinSummary[]> | null | undefined) => this.newBulletionData.set(summaryFrom(reply)),
+        () => this.newBulletionData.set(this.newBulletionData() ?? {}),
+      )
+      .finally(() => this.checkLoading());
   }
 
   checkLoading(): void {
@@ -84,16 +85,16 @@ export class MessagesPage implements OnDestroy {
   }
 
   /** The summary record shown on the bulletin row (an empty list shows as none). */
-  summary(): BulletinSummary {
+  protected readonly summary = computed<BulletinSummary>(() => {
     const s = this.newBulletionData();
     return s && !Array.isArray(s) ? s : {};
-  }
+  });
 
-  hasText(v: unknown): v is string {
+  protected hasText(v: unknown): v is string {
     return typeof v === 'string' && v.length > 0;
   }
 
-  unread(v: unknown): number {
+  protected unread(v: unknown): number {
     const n = Number(v);
     return Number.isFinite(n) ? n : 0;
   }

@@ -1,14 +1,13 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { chevronForward, settingsOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation.service';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { RoleNamePipe } from '../../pipes/role-name.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { AppUpdateService } from '../../app/app-update.service';
+import { DeviceFacts } from '../../providers/device-facts/device-facts.service';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import { Overlays } from '../../providers/overlays/overlays.service';
 import type { AppReleaseList, LoginUser, OwnerClass } from '../../providers/models';
@@ -17,6 +16,7 @@ import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { SharedDataService } from '../../providers/sharedata/sharedata.service';
+import { rolesOf } from './roles';
 
 /** The me tab: who is signed in, the personal-centre screens and sign-out. */
 @Component({
@@ -25,7 +25,7 @@ import { SharedDataService } from '../../providers/sharedata/sharedata.service';
   templateUrl: './personal.page.html',
   styleUrl: './personal.page.scss',
 })
-export class PersonalPage implements OnDestroy {
+export class PersonalPage {
   private readonly api = inject(BaseApiProvider);
   private readonly updates = inject(AppUpdateService);
   private readonly storage = inject(LocalStorageProvider);
@@ -35,6 +35,7 @@ export class PersonalPage implements OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly signIn = inject(SignInState);
   private readonly classes = inject(ClassContext);
+  private readonly deviceFacts = inject(DeviceFacts);
   // The app-wide record, never the start-up check's own one.
   private readonly shared = inject(SharedDataService);
 
@@ -42,24 +43,20 @@ export class PersonalPage implements OnDestroy {
   readonly role = signal<OwnerClass | undefined>(undefined);
   readonly roleArryName = signal<string[]>([]);
   readonly userPic = signal('');
-  theme = 'default-theme';
-  private readonly themeSubscription: Subscription;
+  /** A request of the tab is on its way: its control waits for the reply. */
+  protected readonly checking = signal(false);
+  protected readonly signingOut = signal(false);
 
   constructor() {
     addIcons({ settingsOutline, chevronForward });
-    this.themeSubscription = this.settings.getActiveTheme().subscribe((name) => (this.theme = name));
   }
 
   ionViewWillEnter(): void {
     this.user.set(this.signIn.info()?.user ?? undefined);
     const cls = this.classes.record();
     this.role.set(cls);
-    this.roleArryName.set(cls && typeof cls.roles === 'string' ? cls.roles.split(',') : []);
+    this.roleArryName.set(rolesOf(cls));
     this.userPic.set(this.api.getUserPic());
-  }
-
-  ngOnDestroy(): void {
-    this.themeSubscription.unsubscribe();
   }
 
   setting(): void {
@@ -108,24 +105,33 @@ export class PersonalPage implements OnDestroy {
 
   /** The version check of the me tab; unlike the one at start it also says when nothing is newer. */
   update(): void {
-    void this.updates.update(this.shared, true);
+    if (this.checking()) return;
+    this.checking.set(true);
+    void this.updates.update(this.shared, true).finally(() => this.checking.set(false));
   }
 
   /** Sign-out: on success everything stored goes and the sign-in screen shows over the tabs. */
   esc(): void {
-    this.api.logout().then(
-      async (reply) => {
-        if (!isTrue(reply)) {
-          this.toast.error('操作失败！');
-          return;
-        }
-        this.storage.clear();
-        const component = await this.navigation.resolve('LoginPage');
-        await this.overlays.modal({ component });
-      },
-      // The request layer has shown its message; the user stays signed in.
-      () => undefined,
-    );
+    if (this.signingOut()) return;
+    this.signingOut.set(true);
+    void this.api
+      .logout()
+      .then(
+        async (reply) => {
+          if (!isTrue(reply)) {
+            this.toast.error('操作失败！');
+            return;
+          }
+          this.storage.clear();
+          // The installed version and the download folder belong to the device, not to the user.
+          this.deviceFacts.store();
+          const component = await this.navigation.resolve('LoginPage');
+          await this.overlays.modal({ component });
+        },
+        // The request layer has shown its message; the user stays signed in.
+        () => undefined,
+      )
+      .finally(() => this.signingOut.set(false));
   }
 
   async style(): Promise<void> {

@@ -1,11 +1,10 @@
-import { Component, ElementRef, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
+import { Component, ElementRef, OnDestroy, Type, computed, inject, signal, viewChildren } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
 import { chatbubblesOutline, bookOutline, home, peopleOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, TabsHost } from '../../app/navigation.service';
 import { HOME_TAB, TABS } from '../../app/tabs';
@@ -31,14 +30,14 @@ export class TabsPage implements TabsHost, OnDestroy {
   private readonly onNotifyNum = (): void => this.setNoticeNum();
   readonly component = TabsPage;
 
-  readonly tabList = TABS;
+  protected readonly tabList = TABS;
   /** Which tabs have been shown, so each root is built when its tab is first shown. */
-  readonly built = signal<boolean[]>(TABS.map((_, i) => i === HOME_TAB));
+  protected readonly built = signal<boolean[]>(TABS.map((_, i) => i === HOME_TAB));
   /** Each tab's root screen, once loaded. */
-  readonly roots = signal<(Type<unknown> | undefined)[]>(TABS.map(() => undefined));
+  protected readonly roots = signal<(Type<unknown> | undefined)[]>(TABS.map(() => undefined));
   readonly selected = signal(HOME_TAB);
   /** The tab bar shows only while the selected tab's stack holds just its root. */
-  readonly barHidden = signal(false);
+  protected readonly barHidden = signal(false);
   readonly noticeNum = signal<unknown>(undefined);
 
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
@@ -57,10 +56,10 @@ export class TabsPage implements TabsHost, OnDestroy {
   }
 
   /** The count as the reply gave it; 0, "0" and empty show nothing. */
-  showBadge(): boolean {
+  protected readonly showBadge = computed(() => {
     const n = this.noticeNum();
     return !!n && Number(n) !== 0;
-  }
+  });
 
   /** The unread count onto the messages tab and the app icon; a failed request changes nothing. */
   setNoticeNum(): void {
@@ -71,6 +70,7 @@ export class TabsPage implements TabsHost, OnDestroy {
         if (Number(data) > 0) void this.badge.set(Number(data));
         else void this.badge.clear();
       },
+      // The badge keeps what it showed; the request layer has reported the failure.
       () => undefined,
     );
   }
@@ -78,7 +78,14 @@ export class TabsPage implements TabsHost, OnDestroy {
   /** Loads a tab's root screen from the route table. */
   private async loadRoot(index: number): Promise<void> {
     if (this.roots()[index]) return;
-    const root = await this.navigation.resolve(TABS[index].route);
+    let root: Type<unknown>;
+    try {
+      root = await this.navigation.resolve(TABS[index].route);
+    } catch (e) {
+      // Offline the tab stays empty; the next tap on it tries again.
+      console.log('tab not loaded', TABS[index].route, e);
+      return;
+    }
     this.roots.update((r) => r.map((v, i) => (i === index ? root : v)));
   }
 
@@ -122,7 +129,7 @@ export class TabsPage implements TabsHost, OnDestroy {
     for (const name of names) el.dispatchEvent(new CustomEvent(name, { bubbles: false }));
   }
 
-  async updateBar(): Promise<void> {
+  protected async updateBar(): Promise<void> {
     const nav = this.selectedNav();
     const length = nav ? await nav.getLength() : 1;
     this.barHidden.set(length > 1);

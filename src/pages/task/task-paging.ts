@@ -25,6 +25,8 @@ export class PagedList<T> {
   readonly showLoading = signal(false);
   readonly hasData = signal(true);
   readonly all = signal(false);
+  /** The newest request failed: the footer claims nothing until a request succeeds. */
+  readonly failed = signal(false);
   /** The newest page received. */
   currentPage = 0;
   /** `last` of the newest reply; unknown while the service has not said. */
@@ -55,12 +57,14 @@ export class PagedList<T> {
       if (ask === this.firstRequest) {
         this.showLoading.set(false);
         this.hasData.set(hadData);
+        this.failed.set(true);
       }
       return;
     }
     if (ask !== this.firstRequest) return;
     const rows = rowsOf(reply);
     this.replaceList();
+    this.failed.set(false);
     this.pageData.set(rows);
     this.showLoading.set(false);
     this.totalPages = numberOr(reply?.last, undefined);
@@ -77,12 +81,16 @@ export class PagedList<T> {
     try {
       reply = await this.fetch(1);
     } catch {
-      if (ask === this.firstRequest) this.showLoading.set(false);
+      if (ask === this.firstRequest) {
+        this.showLoading.set(false);
+        this.failed.set(true);
+      }
       return;
     }
     if (ask !== this.firstRequest) return;
     const rows = rowsOf(reply);
     this.replaceList();
+    this.failed.set(false);
     this.showLoading.set(false);
     this.totalPages = numberOr(reply?.last, undefined);
     this.pageResult = rows;
@@ -115,13 +123,17 @@ export class PagedList<T> {
       reply = await this.fetch(asked);
     } catch {
       if (this.pendingNext === token) this.pendingNext = undefined;
-      if (list === this.listShown) this.currentPage = previous;
+      if (list === this.listShown) {
+        this.currentPage = previous;
+        this.failed.set(true);
+      }
       return;
     }
     if (this.pendingNext === token) this.pendingNext = undefined;
     // A page of a list that has been replaced since would mix two lists.
     if (list !== this.listShown) return;
     const rows = rowsOf(reply);
+    this.failed.set(false);
     this.pageResult = rows;
     this.totalPages = numberOr(reply?.last, undefined);
     this.currentPage = numberOr(reply?.pageNo, asked) ?? asked;

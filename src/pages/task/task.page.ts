@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -11,9 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import dayjs from 'dayjs/esm';
-import { addIcons } from 'ionicons';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
@@ -25,7 +23,7 @@ import { LocalStorageProvider } from '../../providers/local-storage/local-storag
 import type { PageReply, StudentTask, TaskFilterSelection, TaskSearch } from '../../providers/models';
 import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
-import { TASK_MENU } from './task-filter/task-filter.service';
+import { TaskFilterService } from './task-filter/task-filter.service';
 import { PagedList } from './task-paging';
 import { applyClass, applyFilter, emptyQuery } from './task-query';
 
@@ -57,7 +55,7 @@ export class TaskPage implements OnDestroy {
   private readonly classes = inject(ClassContext);
   private readonly signIn = inject(SignInState);
   private readonly events = inject(Events);
-  private readonly menu = inject(MenuController);
+  private readonly filter = inject(TaskFilterService);
   private readonly navigation = inject(NavigationService);
 
   readonly query = emptyQuery();
@@ -98,7 +96,7 @@ export class TaskPage implements OnDestroy {
   }
 
   toggleMenu(): void {
-    void this.menu.toggle(TASK_MENU);
+    void this.filter.toggle();
   }
 
   async doRefresh(ev: Event): Promise<void> {
@@ -113,11 +111,11 @@ export class TaskPage implements OnDestroy {
     void this.list.next();
   }
 
-  openTask(task: StudentTask): void {
+  protected openTask(task: StudentTask): void {
     void this.navigation.push('TaskDateilPage', { id: task.id, role: this.query.userRole });
   }
 
-  badgeClass(task: StudentTask): string {
+  protected badgeClass(task: StudentTask): string {
     switch (task.courseName?.charAt(0)) {
       case '数':
         return 'bgMath';
@@ -128,17 +126,17 @@ export class TaskPage implements OnDestroy {
     }
   }
 
-  submitted(task: StudentTask): boolean {
+  protected submitted(task: StudentTask): boolean {
     const type = task.studentTaskRecord?.submitType;
     return !(type === 0 || type === '0');
   }
 
-  received(task: StudentTask): boolean {
+  protected received(task: StudentTask): boolean {
     return Number(task.receiveNum) !== 0 && task.receiveNum !== undefined && task.receiveNum !== null && task.receiveNum !== '';
   }
 
   /** The publishing date, yyyy-MM-dd. */
-  dateOf(value: unknown): string {
+  protected dateOf(value: unknown): string {
     if (value === undefined || value === null || value === '') return '';
     const d = dayjs(value as string | number);
     return d.isValid() ? d.format('YYYY-MM-DD') : '';

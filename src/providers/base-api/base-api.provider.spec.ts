@@ -254,7 +254,7 @@ describe('BaseApiProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ToastComponent, useValue: { errorBlack: () => undefined } },
+        { provide: ToastComponent, useValue: { errorBlack: () => undefined, settled: () => Promise.resolve() } },
         { provide: COOKIE_JAR, useValue: { read: () => 'JSESSIONID=1', write: (c: string) => cookieWrites.push(c) } },
         { provide: PAGE_RELOAD, useValue: { reload: () => undefined } },
         { provide: SHOW_SIGN_IN, useValue: () => undefined },
@@ -297,12 +297,14 @@ describe('BaseApiProvider', () => {
   });
 
   it('sends stored values empty, without throwing, when nothing is stored', () => {
+    // A session without a user record, and a class that does not parse.
+    localStorage.setItem('loginInfo', JSON.stringify({ sessionid: 'S' }));
     localStorage.setItem('class', 'not json');
     void api.getMyNewBulletin();
     void api.bulletinReadRecord(1);
     void api.getCourseList();
     const [bulletin, records, courses] = backend.match(() => true);
-    expect(bulletin.request.urlWithParams).toBe(api.baseUrl + 'Orvane/a/notify/bulletinInfo/getMyNewBulletin/?__sid=undefined');
+    expect(bulletin.request.urlWithParams).toBe(api.baseUrl + 'Orvane/a/notify/bulletinInfo/getMyNewBulletin/?__sid=S');
     expect(records.request.body).toBe('receiverId=&pageNo=1&pageSize=10');
     expect(courses.request.urlWithParams).toContain('&schoolCode=&');
     for (const r of [bulletin, records, courses]) r.flush('{}');

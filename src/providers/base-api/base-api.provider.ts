@@ -3,7 +3,7 @@ import { ENV } from '../../environments/environment';
 import { DEFAULT_AVATAR } from '../../environments/settings';
 import { COOKIE_JAR } from '../../platform/cookies';
 import { expireCookies } from '../http/cookie-expiry';
-import { HttpProvider, ParamRecord } from '../http/http.provider';
+import { HttpProvider, ParamRecord, RequestKind } from '../http/http.provider';
 import { ClassContext } from '../state/class-context';
 import { SignInState } from '../state/sign-in.state';
 import {
@@ -27,6 +27,9 @@ import {
 } from '../models';
 
 type Reply<T = unknown> = Promise<T | null>;
+
+/** The school's public data, asked for also while nobody is signed in. */
+const PUBLIC: RequestKind = { publicData: true };
 type Id = string | number;
 
 /** The catalogue of the school service's operations; screens never form a service address themselves. */
@@ -267,7 +270,7 @@ export class BaseApiProvider {
 
   /** The type list goes out unchanged, a trailing comma included. */
   getDictData(types: string): Reply<DictDataReply> {
-    return this.http.httpGet(this.path('a/common/dictData'), { dictType: types });
+    return this.http.httpGet(this.path('a/common/dictData'), { dictType: types }, PUBLIC);
   }
 
   /** `result` is "login" when the session is gone. */
@@ -324,11 +327,11 @@ export class BaseApiProvider {
 
   /** Newest first, at the top level of the reply. */
   getAndroirVersion(): Reply<AppReleaseList> {
-    return this.http.httpGet(this.path('a/apps/managerApps/listData'), { appType: 'android' });
+    return this.http.httpGet(this.path('a/apps/managerApps/listData'), { appType: 'android' }, PUBLIC);
   }
 
   updateNotify(): Reply<AppReleaseList> {
-    return this.http.httpGet(this.path('a/apps/managerApps/listData'), { appType: 'android' });
+    return this.http.httpGet(this.path('a/apps/managerApps/listData'), { appType: 'android' }, PUBLIC);
   }
 
   addCourse(form: ParamRecord): Reply<ServiceReply> {
@@ -355,11 +358,11 @@ export class BaseApiProvider {
 
   /** code: `ZUN_APP_BANNER` for the home banners, `ZUN_APP_SITE` for the articles. */
   articleList(code: string): Reply<ServiceReply<PageReply<Article>>> {
-    return this.http.httpGet(this.path('app/cms/article/list/', code));
+    return this.http.httpGet(this.path('app/cms/article/list/', code), undefined, PUBLIC);
   }
 
   articleDeatil(id: Id): Reply<ServiceReply<Article>> {
-    return this.http.httpGet(this.path('app/cms/article/', id));
+    return this.http.httpGet(this.path('app/cms/article/', id), undefined, PUBLIC);
   }
 
   // ---- personal centre ----

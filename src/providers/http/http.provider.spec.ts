@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { COOKIE_JAR, CookieJar } from '../../platform/cookies';
 import { PAGE_RELOAD } from '../../platform/page-reload';
-import { HttpProvider, formBody, isTimeout } from './http.provider';
+import { HttpProvider, NoSessionError, formBody, isTimeout } from './http.provider';
 import { SHOW_SIGN_IN } from './sign-in-root';
 
 const BASE = 'http://svc.test/Orvane/';
@@ -30,7 +30,7 @@ describe('HttpProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ToastComponent, useValue: { errorBlack: (m: string) => toasts.push(m) } },
+        { provide: ToastComponent, useValue: { errorBlack: (m: string) => toasts.push(m), settled: () => Promise.resolve() } },
         { provide: COOKIE_JAR, useValue: jar },
         { provide: PAGE_RELOAD, useValue: { reload: () => reloads++ } },
         { provide: SHOW_SIGN_IN, useValue: () => signIns++ },
@@ -51,12 +51,19 @@ describe('HttpProvider', () => {
     );
 
   describe('addresses', () => {
-    it('sends "undefined" as the session id before any sign-in', async () => {
-      const p = http.httpGet(BASE + 'a/x');
+    it('sends "undefined" as the session id for public data before any sign-in', async () => {
+      const p = http.httpGet(BASE + 'a/x', undefined, { publicData: true });
       const req0 = next();
       expect(req0.request.urlWithParams).toBe(BASE + 'a/x?__sid=undefined');
       req0.flush('{"result":"true"}');
       expect(await p).toEqual({ result: 'true' });
+    });
+
+    it('sends nothing that needs a session while none is stored', async () => {
+      const asked = [http.httpGet(BASE + 'a/x'), http.httpPost(BASE + 'a/y', {}), http.httpPostForm(BASE + 'a/z', {})];
+      for (const p of asked) await expect(p).rejects.toBeInstanceOf(NoSessionError);
+      backend.expectNone(() => true);
+      expect(toasts).toEqual([]);
     });
 
     it('puts the stored session id first and the parameters after it, encoded', async () => {
@@ -175,10 +182,11 @@ describe('HttpProvider', () => {
       req.flush('{"result":"true"}');
       await p;
       localStorage.clear();
-      void http.httpGet(BASE + 'a/after');
+      void http.httpGet(BASE + 'a/after', undefined, { publicData: true });
       const req0 = next();
       expect(req0.request.urlWithParams).toBe(BASE + 'a/after?__sid=undefined');
       req0.flush('{}');
+      await expect(http.httpGet(BASE + 'a/private')).rejects.toBeInstanceOf(NoSessionError);
     });
 
     it('keeps the session id when the service refuses the sign-out', async () => {
@@ -195,12 +203,14 @@ describe('HttpProvider', () => {
 
   describe('replies', () => {
     it('resolves an empty body as no value', async () => {
+      signIn('S');
       const p = http.httpPostForm(BASE + 'a/f', {});
       next().flush('');
       expect(await p).toBeNull();
     });
 
     it('rejects a 2xx body that is not JSON, without a toast', async () => {
+      signIn('S');
       const p = settle(http.httpGet(BASE + 'a/x'));
       next().flush('<html>oops</html>');
       const r = await p;
@@ -230,6 +240,7 @@ describe('HttpProvider', () => {
     });
 
     it('shows nothing when there is no connection', async () => {
+      signIn('S');
       const p = settle(http.httpPostForm(BASE + 'a/x', {}));
       next().error(new ProgressEvent('error'), { status: 0 });
       expect((await p).ok).toBe(false);
@@ -248,11 +259,11 @@ describe('HttpProvider', () => {
       expect(toasts).toEqual(['错误代码401']);
       expect(localStorage.length).toBe(0);
       expect(written.map((c) => c.split('=')[0])).toEqual(['b', 'a']);
-      expect([reloads, signIns]).toEqual([1, 1]);
+      await vi.waitFor(() => expect([reloads, signIns]).toEqual([1, 1]));
     });
 
     it('never reloads on a 401 when no stored session id was sent', async () => {
-      const plain = settle(http.httpGet(BASE + 'a/x'));
+      const plain = settle(http.httpGet(BASE + 'a/x', undefined, { publicData: true }));
       next().flush('', { status: 401, statusText: 'Unauthorized' });
       const logout = settle(http.httpLogout(BASE + 'a/logout?__login=true&__ajax=json'));
       next().flush('', { status: 401, statusText: 'Unauthorized' });
@@ -274,10 +285,11 @@ describe('HttpProvider', () => {
       expect((await logout).ok).toBe(false);
       expect(toasts).toEqual(['错误代码401']);
       expect(localStorage.length).toBe(0);
-      expect([reloads, signIns]).toEqual([1, 1]);
+      await vi.waitFor(() => expect([reloads, signIns]).toEqual([1, 1]));
     });
 
     it('shows "连接超时!" on a time-out of a limited request and rejects', async () => {
+      signIn('S');
       const p = settle(http.httpPost(BASE + 'a/x', null, {}));
       next().error(new DOMException('signal timed out', 'TimeoutError') as unknown as ProgressEvent, { status: 0 });
       const r = await p;

@@ -5,6 +5,7 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { COOKIE_JAR } from '../../platform/cookies';
 import { PAGE_RELOAD } from '../../platform/page-reload';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
+import { isTrue } from '../reply';
 import { SignInState } from '../state/sign-in.state';
 import { expireCookies } from './cookie-expiry';
 import { SHOW_SIGN_IN } from './sign-in-root';
@@ -13,6 +14,21 @@ import { SHOW_SIGN_IN } from './sign-in-root';
 export type ParamRecord = Record<string, unknown>;
 
 const TIME_LIMIT = 15000;
+const RELOAD_WAIT = 1000;
+
+/** How a catalogue request may go out. */
+export interface RequestKind {
+  /** The school's public data (versions, dictionaries, articles): asked also while nobody is signed in. */
+  publicData?: boolean;
+}
+
+/** A request that only a signed-in user can ask, refused before sending because no session is stored. */
+export class NoSessionError extends Error {
+  constructor() {
+    super('no session');
+    this.name = 'NoSessionError';
+  }
+}
 
 interface SendOptions {
   body?: string | null;
@@ -46,15 +62,17 @@ export class HttpProvider {
     this.headersForm = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
   }
 
-  httpGet<T = unknown>(url: string, params?: ParamRecord): Promise<T | null> {
+  httpGet<T = unknown>(url: string, params?: ParamRecord, kind: RequestKind = {}): Promise<T | null> {
     this.getHeader();
+    if (!this.mayAsk(kind)) return Promise.reject(new NoSessionError());
     const address = this.withSession(url) + (params ? prefixed('&', queryOf(params)) : '');
     return this.limited(this.send<T>('GET', address, { headers: this.headers, timeout: TIME_LIMIT, carriesSession: this.hasSession() }));
   }
 
   /** A JSON post; the query record, when given, follows the session id (an empty record leaves a lone "&"). */
-  httpPost<T = unknown>(url: string, body?: unknown, query?: ParamRecord): Promise<T | null> {
+  httpPost<T = unknown>(url: string, body?: unknown, query?: ParamRecord, kind: RequestKind = {}): Promise<T | null> {
     this.getHeader();
+    if (!this.mayAsk(kind)) return Promise.reject(new NoSessionError());
     const address = this.withSession(url) + (query ? '&' + this.serializePostParams(query) : '');
     const text = body === undefined || body === null || body === '' ? null : typeof body === 'string' ? body : JSON.stringify(body);
     return this.limited(
@@ -63,8 +81,9 @@ export class HttpProvider {
   }
 
   /** A form post with no time limit. */
-  httpPostForm<T = unknown>(url: string, form: ParamRecord): Promise<T | null> {
+  httpPostForm<T = unknown>(url: string, form: ParamRecord, kind: RequestKind = {}): Promise<T | null> {
     this.getHeader();
+    if (!this.mayAsk(kind)) return Promise.reject(new NoSessionError());
     return this.send<T>('POST', this.withSession(url), {
       body: formBody(form),
       headers: this.headersForm,
@@ -89,7 +108,7 @@ export class HttpProvider {
     const [path, query] = splitQuery(url);
     const address = this.withSession(path) + (query ? '&' + query : '');
     const reply = await this.send<T>('GET', address, { headers: this.headers, carriesSession: this.hasSession() });
-    if ((reply as { result?: unknown } | undefined)?.result === 'true') this.sessionid = undefined;
+    if (isTrue(reply as { result?: unknown } | null)) this.sessionid = undefined;
     return reply;
   }
 
@@ -112,8 +131,11 @@ export class HttpProvider {
   reset(): void {
     this.storage.clear();
     this.cleanCookies();
-    this.page.reload();
     this.showSignIn();
+    // The reload waits until the toasts of this moment (the status, the refusal's message) are up, at most a second.
+    void Promise.resolve()
+      .then(() => Promise.race([this.toast.settled(), new Promise((r) => setTimeout(r, RELOAD_WAIT))]))
+      .then(() => this.page.reload());
   }
 
   cleanCookies(): void {
@@ -132,6 +154,11 @@ export class HttpProvider {
     if (status === 500) this.toast.errorBlack('服务器异常!');
     if (status === 504) this.toast.errorBlack('服务器连接超时!');
     throw err;
+  }
+
+  /** Without a stored session only public data is asked for: the rest would only come back refused. */
+  private mayAsk(kind: RequestKind): boolean {
+    return kind.publicData === true || this.hasSession();
   }
 
   private hasSession(): boolean {

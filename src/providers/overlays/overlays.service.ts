@@ -57,7 +57,7 @@ export class Overlays {
     try {
       overlay = await (await controller()).create(opts);
     } catch (e) {
-      console.error('overlay not shown', e);
+      console.log('overlay not shown', e);
       return undefined;
     }
     beforePresent?.(overlay);
@@ -87,6 +87,14 @@ export class Overlays {
 
   popover(opts: PopoverOptions): Promise<HTMLIonPopoverElement | undefined> {
     return this.show(this.popovers, opts);
+  }
+
+  /**
+   * Fetches the toast part ahead of need: the request layer's messages must show at once, even right
+   * before a forced sign-out reloads the page.
+   */
+  prefetchToasts(): void {
+    this.toasts().catch(() => undefined);
   }
 
   /** The modal on top, inline ones included; none when the modal part cannot be loaded. */

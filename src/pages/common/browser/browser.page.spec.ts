@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BackButtonService } from '../../../app/back-button.service';
 import { NavigationService } from '../../../app/navigation.service';
+import { Overlays } from '../../../providers/overlays/overlays.service';
 import { BrowserPage } from './browser.page';
 
 function open(params: Record<string, unknown> | undefined) {
   const leftTo: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: PopoverController, useValue: { create: () => Promise.reject(new Error('no popover here')) } },
+      { provide: Overlays, useValue: { popover: () => Promise.resolve(undefined) } },
       { provide: NavigationService, useValue: { toHomeTabRoot: () => (leftTo.push('home'), Promise.resolve(true)) } },
     ],
   });

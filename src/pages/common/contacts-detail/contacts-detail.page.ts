@@ -2,9 +2,10 @@ import { Component, computed, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
+import { call, female, mail, male } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { TELEPHONE } from '../../../platform/telephone';
 import type { ContactEntry } from '../../contact/contact.models';
@@ -27,4 +28,8 @@ export class ContactsDetailPage {
 
   protected readonly person = computed(() => this.item() ?? { ...NOBODY, fl: '' });
   protected readonly dial = computed(() => this.telephone.link(this.person().phone));
+
+  constructor() {
+    addIcons({ female, male, call, mail });
+  }
 }

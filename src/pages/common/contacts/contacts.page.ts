@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../app/navigation.service';
@@ -11,6 +10,8 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
 import type { ContactEntry, ContactGroup } from '../../contact/contact.models';
 import { TextPiecesComponent } from '../../contact/text-pieces.component';
 import { hasContent, searchEntries } from './contact-search';
+import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
+import { closeCircle, search } from 'ionicons/icons';
 
 /** Every row of the lettered list has this height, so the index bar's offsets measured once stay right. */
 const ROW_HEIGHT = 52;
@@ -59,6 +60,10 @@ export class ContactsPage implements OnInit, OnDestroy {
   readonly searchItems = signal<ContactEntry[]>([]);
 
   private entered = false;
+
+  constructor() {
+    addIcons({ search, closeCircle });
+  }
 
   ngOnInit(): void {
     this.getContact();

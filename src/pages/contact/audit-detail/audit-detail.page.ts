@@ -35,32 +35,32 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
   `,
   styles: `
     ion-content.audit-detail {
-      --background: #f4f6f9;
+      --background: var(--app-page-background);
     }
     .list-header {
       margin: 0;
       padding: 16px 16px 8px;
-      color: #888;
+      color: var(--app-text-muted);
       font-size: 13px;
       font-weight: 400;
     }
     .rows {
       margin: 0;
-      background: #fff;
+      background: var(--app-surface);
     }
     .row {
       display: flex;
       justify-content: space-between;
       padding: 14px 16px;
-      border-bottom: 0.55px solid #e6e6e6;
+      border-bottom: 0.55px solid var(--app-border);
       font-size: 15px;
     }
     dt {
-      color: #222;
+      color: var(--app-text-title);
     }
     dd {
       margin: 0;
-      color: #888;
+      color: var(--app-text-muted);
     }
     .buttons {
       display: flex;
@@ -72,7 +72,7 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
       height: 44px;
       border: 0;
       border-radius: 8px;
-      color: #fff;
+      color: var(--app-on-color);
       font: inherit;
       font-size: 15px;
     }
@@ -80,7 +80,7 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
       background: var(--ion-color-primary);
     }
     .refuse {
-      background: #f53d3d;
+      background: var(--app-danger);
     }
   `,
 })

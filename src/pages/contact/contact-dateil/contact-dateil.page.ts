@@ -2,7 +2,6 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../app/navigation.service';
@@ -17,6 +16,8 @@ import { UnitProvider } from '../../../providers/unit/unit.provider';
 import type { ClassMember, ClassRoster, ContactEntry, ContactGroup, ShareCode } from '../contact.models';
 import { classLabel, firstChar, formatContacts, groupBy, isHeaderOf, text } from '../roster';
 import { TextPiecesComponent } from '../text-pieces.component';
+import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
+import { chatbubbles, chevronForward, qrCode } from 'ionicons/icons';
 
 /** One class: its head teacher, its rosters and, for its head teacher, invitations and the review of applications. */
 @Component({
@@ -50,6 +51,10 @@ export class ContactDateilPage implements OnInit {
   protected readonly text = text;
   protected readonly firstChar = firstChar;
   protected readonly classLabel = classLabel;
+
+  constructor() {
+    addIcons({ chevronForward, chatbubbles, qrCode });
+  }
 
   ngOnInit(): void {
     this.role = this.class() ?? this.classes.record() ?? {};

@@ -30,18 +30,18 @@ import { TextPiecesComponent } from '../text-pieces.component';
   `,
   styles: `
     ion-content.contact-person-list {
-      --background: #f4f6f9;
+      --background: var(--app-page-background);
     }
     .rows {
       margin: 0;
       padding: 0;
       list-style: none;
-      background: #fff;
+      background: var(--app-surface);
     }
     .row {
       padding: 14px 16px;
-      border-bottom: 0.55px solid #e6e6e6;
-      color: #222;
+      border-bottom: 0.55px solid var(--app-border);
+      color: var(--app-text-title);
       font-size: 15px;
     }
   `,

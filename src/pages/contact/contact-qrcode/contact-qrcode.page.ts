@@ -2,7 +2,6 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
@@ -13,6 +12,8 @@ import { Overlays } from '../../../providers/overlays/overlays.service';
 import { ClassContext } from '../../../providers/state/class-context';
 import { classLabel, text } from '../roster';
 import { TextPiecesComponent } from '../text-pieces.component';
+import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
+import { ellipsisHorizontal } from 'ionicons/icons';
 
 /** The album the QR image is saved into. */
 const ALBUM = 'zun';
@@ -37,6 +38,10 @@ export class ContactQrcodePage implements OnInit {
   classData: OwnerClass = {};
   /** A save under way keeps the menu closed until it ends. */
   readonly saving = signal(false);
+
+  constructor() {
+    addIcons({ ellipsisHorizontal });
+  }
 
   ngOnInit(): void {
     this.imgPath = this.imgSrc();

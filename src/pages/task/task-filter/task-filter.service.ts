@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
@@ -11,7 +10,7 @@ import { ClassContext } from '../../../providers/state/class-context';
 export type MenuEntry = (DictItem | CourseInfo) & { active?: boolean };
 export type SelectionList = 'student_task_type' | 'task_status_type' | 'course';
 
-/** The side menu's id, by which the homework tab opens it. */
+/** The side menu's id. */
 export const TASK_MENU = 'taskMenu';
 
 export function emptySearch(): TaskSearch {
@@ -36,7 +35,10 @@ export class TaskFilterService {
   private readonly storage = inject(LocalStorageProvider);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
-  private readonly menus = inject(MenuController);
+  private menu?: HTMLIonMenuElement;
+  private menuShown!: () => void;
+  /** Settles once the menu is built (it is built after the start). */
+  private readonly menuReady = new Promise<void>((resolve) => (this.menuShown = resolve));
 
   readonly searchData = signal<TaskSearch>(emptySearch());
   readonly dictData = signal<Record<string, MenuEntry[]> | undefined>(undefined);
@@ -44,18 +46,15 @@ export class TaskFilterService {
   /** Bumped when entry flags change, so the menu redraws. */
   readonly menuVersion = signal(0);
 
+  constructor() {
+    // A first start has no dictionary until someone signs in: the menu asks again then.
+    this.events.subscribe(TOPICS.classesLoaded, () => {
+      if (!this.dictData()) this.loadDictionaries();
+    });
+  }
+
   getMenu(): void {
-    const stored = this.storage.get<DictDataReply>('codeData');
-    // Only a successful dictionary reply counts as stored; a refused one is asked for again.
-    if (stored && typeof stored === 'object' && isTrue(stored)) {
-      this.dictData.set(dictionaries(stored.data));
-    } else {
-      this.api.getDictData('student_task_type,task_status_type').then(
-        (reply: DictDataReply | null) => this.dictData.set(dictionaries(reply?.data)),
-        // The blocks stay empty; the request layer has reported the failure.
-        () => undefined,
-      );
-    }
+    this.loadDictionaries();
     if (this.classes.chosen()) {
       this.api.getCourseList().then(
         (reply: { list?: unknown } | null) => this.courseList.set(reply ? listOf<MenuEntry>(reply.list) : undefined),
@@ -63,6 +62,20 @@ export class TaskFilterService {
         () => undefined,
       );
     }
+  }
+
+  private loadDictionaries(): void {
+    const stored = this.storage.get<DictDataReply>('codeData');
+    // Only a successful dictionary reply counts as stored; a refused one is asked for again.
+    if (stored && typeof stored === 'object' && isTrue(stored)) {
+      this.dictData.set(dictionaries(stored.data));
+      return;
+    }
+    this.api.getDictData('student_task_type,task_status_type').then(
+      (reply: DictDataReply | null) => this.dictData.set(dictionaries(reply?.data)),
+      // The blocks stay empty; the request layer has reported the failure.
+      () => undefined,
+    );
   }
 
   dictEntries(type: string): MenuEntry[] {
@@ -106,8 +119,20 @@ export class TaskFilterService {
   menuDone(): void {
     const selection = this.searchData();
     this.storage.set('taskSearch', selection);
-    void this.menus.close(TASK_MENU);
+    void this.menu?.close();
     this.events.publish(TOPICS.taskFilter, selection);
+  }
+
+  /** The menu element registers itself when it is built. */
+  attach(menu: HTMLIonMenuElement): void {
+    this.menu = menu;
+    this.menuShown();
+  }
+
+  /** Opens or closes the menu, waiting for it when it is not built yet. */
+  async toggle(): Promise<void> {
+    await this.menuReady;
+    await this.menu?.toggle();
   }
 
   setEndTime(value: unknown): void {

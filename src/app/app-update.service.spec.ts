@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { ENV } from '../environments/environment';
+import { FILE_OPENER } from '../platform/file-opener';
+import { FILE_TRANSFER, type TransferProgress } from '../platform/file-transfer';
+import { BaseApiProvider } from '../providers/base-api/base-api.provider';
+import { Overlays } from '../providers/overlays/overlays.service';
+import { AppUpdateService } from './app-update.service';
+
+describe('AppUpdateService download', () => {
+  let overlay: { message: string; dismissed: boolean; dismiss: () => Promise<boolean> };
+  let report: (p: TransferProgress) => void;
+  let finish: (ok: boolean) => void;
+  let downloads: [string, string][];
+  let service: AppUpdateService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    localStorage.setItem('savePath', JSON.stringify('file:///external/'));
+    downloads = [];
+    overlay = { message: '', dismissed: false, dismiss: async () => (overlay.dismissed = true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BaseApiProvider, useValue: {} },
+        {
+          provide: Overlays,
+          useValue: { loading: async (o: { message: string }) => ((overlay.message = o.message), overlay) },
+        },
+        {
+          provide: FILE_TRANSFER,
+          useValue: {
+            download: (source: string, target: string, onProgress: (p: TransferProgress) => void) => {
+              downloads.push([source, target]);
+              report = onProgress;
+              return new Promise((resolve, reject) => {
+                finish = (ok) => (ok ? resolve({ toURL: () => target }) : reject(new Error('gone')));
+              });
+            },
+          },
+        },
+        { provide: FILE_OPENER, useValue: { open: () => Promise.resolve() } },
+      ],
+    });
+    service = TestBed.inject(AppUpdateService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps "正在下载最新版本..." until a report with a positive total, then shows the latest report on the 300 ms beat', async () => {
+    void service.downloadApp('https://dl.example/app/Scholvia 1.0.19.apk');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(downloads).toEqual([['https://dl.example/app/Scholvia%201.0.19.apk', 'file:///external/Scholvia_1.0.19.apk']]);
+    report({ loaded: 50, total: 0, lengthComputable: false });
+    await vi.advanceTimersByTimeAsync(900);
+    expect(overlay.message).toBe('正在下载最新版本...');
+    report({ loaded: 1, total: 200, lengthComputable: true });
+    report({ loaded: 199, total: 200, lengthComputable: true });
+    expect(overlay.message).toBe('正在下载最新版本...');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(overlay.message).toBe('当前下载进度为：100%');
+    report({ loaded: 300, total: 0, lengthComputable: false });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(overlay.message).toBe('当前下载进度为：100%');
+    finish(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay.dismissed).toBe(true);
+  });
+
+  it('a failure shows "下载失败", which no later beat changes, and closes after 2000 ms', async () => {
+    void service.downloadApp('https://dl.example/a.apk');
+    await vi.advanceTimersByTimeAsync(0);
+    finish(false);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(overlay.message).toBe('下载失败');
+    expect(overlay.dismissed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlay.dismissed).toBe(true);
+  });
+
+  it.each([['http://elsewhere.example/a.apk'], ['file:///sdcard/a.apk'], ['javascript:alert(1)']])(
+    'refuses %s without fetching it',
+    async (address) => {
+      void service.downloadApp(address);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(downloads).toEqual([]);
+      expect(overlay.message).toBe('下载失败');
+    },
+  );
+
+  it('takes the service host over plain http', async () => {
+    void service.downloadApp(ENV.http + 'oss/apps/a.apk');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(downloads.map(([s]) => s)).toEqual([ENV.http + 'oss/apps/a.apk']);
+  });
+});

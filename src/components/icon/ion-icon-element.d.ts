@@ -1,0 +1,4 @@
+// The framework ships its icon element without type declarations.
+declare module '@ionic/core/components/ion-icon.js' {
+  export function defineCustomElement(): void;
+}

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
+import type { CourseInfo, DictItem } from '../../../../providers/models';
+import { listOf, recordOf } from '../../../../providers/reply';
+import { type ChoiceOption, ChoiceRowComponent } from '../choice-row/choice-row.component';
+import type { CourseDay, SchoolTeacher } from '../syllabus.models';
+
+/** The four choices of a lesson, each the value put in the form field. */
+export interface LessonChoice {
+  courseId: string;
+  teacherId: string;
+  weekType: string;
+  courseDayId: string;
+}
+
+export type LessonField = keyof LessonChoice;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export function courseOptions(rows: CourseInfo[]): ChoiceOption[] {
+  return rows.map((c) => ({ value: text(c?.id), label: text(c?.name) }));
+}
+
+/** A lesson stores the teacher's user id, never the teacher record's id. */
+export function teacherOptions(rows: SchoolTeacher[]): ChoiceOption[] {
+  return rows.map((t) => ({ value: text(t?.userId), label: text(t?.userName) }));
+}
+
+export function dictOptions(rows: DictItem[]): ChoiceOption[] {
+  return rows.map((d) => ({ value: text(d?.value), label: text(d?.name) }));
+}
+
+export function periodOptions(rows: CourseDay[]): ChoiceOption[] {
+  return rows.map((d) => ({ value: text(d?.id), label: `${text(d?.name)}(${text(d?.startTime)}-${text(d?.endTime)})` }));
+}
+
+/** Course, teacher, weekday and period of a lesson, each from a list loaded once when the form opens. */
+@Component({
+  selector: 'lesson-selects',
+  imports: [ChoiceRowComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './lesson-selects.component.html',
+  styleUrls: ['../form-rows.scss', './lesson-selects.component.scss'],
+})
+export class LessonSelectsComponent implements OnInit {
+  private readonly api = inject(BaseApiProvider);
+
+  readonly schoolCode = input('');
+  readonly value = input.required<LessonChoice>();
+  readonly picked = output<{ field: LessonField; value: string }>();
+
+  readonly courses = signal<ChoiceOption[]>([]);
+  readonly teachers = signal<ChoiceOption[]>([]);
+  readonly weekdays = signal<ChoiceOption[]>([]);
+  readonly periods = signal<ChoiceOption[]>([]);
+
+  ngOnInit(): void {
+    const schoolCode = this.schoolCode();
+    // Each list fills its choice when its own reply comes; a failed one stays empty.
+    const ignore = (): void => undefined;
+    this.api.getCourseList(schoolCode).then((r) => this.courses.set(courseOptions(listOf(recordOf<{ list?: unknown }>(r)?.list))), ignore);
+    this.api
+      .getSchoolTeacher(schoolCode)
+      .then((r) => this.teachers.set(teacherOptions(listOf(recordOf<{ list?: unknown }>(r)?.list))), ignore);
+    this.api.getCourseDayList().then((r) => this.periods.set(periodOptions(listOf(recordOf<{ list?: unknown }>(r)?.list))), ignore);
+    this.api
+      .getDictData('weekday_type,')
+      .then((r) => this.weekdays.set(dictOptions(listOf(recordOf<Record<string, unknown>>(r?.data)?.['weekday_type']))), ignore);
+  }
+
+  protected pick(field: LessonField, value: string): void {
+    this.picked.emit({ field, value });
+  }
+}

@@ -1,0 +1,109 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationService } from '../../../../app/navigation.service';
+import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
+import { ToastComponent } from '../../../../components/toast/toast.component';
+import { AuthProvider } from '../../../../providers/auth/auth.provider';
+import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
+import { Events } from '../../../../providers/events/events.provider';
+import { TOPICS } from '../../../../providers/events/topics';
+import type { ServiceReply } from '../../../../providers/models';
+import { settle } from '../../../../providers/reply';
+import { ClassContext } from '../../../../providers/state/class-context';
+import { type LessonField, LessonSelectsComponent } from '../lesson-selects/lesson-selects.component';
+import type { CourseArrange } from '../syllabus.models';
+
+/** The lesson as the edit form sends it, field by field in this order. */
+export interface LessonEditForm {
+  id: string;
+  classCode: string;
+  className: string;
+  courseId: string;
+  courseName: string;
+  teacherId: string;
+  teacherName: string;
+  weekType: string;
+  courseDayId: string;
+  courseDayName: string;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export function editFormOf(lesson: CourseArrange | undefined, classCode: unknown): LessonEditForm {
+  return {
+    id: text(lesson?.id),
+    classCode: text(classCode),
+    className: '',
+    courseId: text(lesson?.courseId),
+    courseName: '',
+    teacherId: text(lesson?.teacherId),
+    teacherName: '',
+    weekType: text(lesson?.weekType),
+    courseDayId: text(lesson?.courseDayId),
+    courseDayName: '',
+  };
+}
+
+/** Changes or deletes one lesson of the timetable. */
+@Component({
+  selector: 'page-syllabus-dateil',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, BackButtonComponent, LessonSelectsComponent],
+  templateUrl: './syllabus-dateil.page.html',
+  styleUrls: ['../form-rows.scss', '../lesson-form.scss'],
+})
+export class SyllabusDateilPage implements OnInit {
+  private readonly api = inject(BaseApiProvider);
+  private readonly auth = inject(AuthProvider);
+  private readonly classes = inject(ClassContext);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+  private readonly toast = inject(ToastComponent);
+
+  /** The lesson of the tapped cell. */
+  readonly data = input<CourseArrange>();
+
+  readonly form = signal<LessonEditForm>(editFormOf(undefined, ''));
+  readonly schoolCode = signal('');
+  readonly isHeader = signal(false);
+  /** A save or delete is on its way. */
+  readonly busy = signal(false);
+
+  ngOnInit(): void {
+    const chosen = this.classes.record();
+    this.schoolCode.set(text(chosen?.schoolCode));
+    this.form.set(editFormOf(this.data(), chosen?.id));
+    this.isHeader.set(this.auth.isHeader());
+  }
+
+  protected pick(change: { field: LessonField; value: string }): void {
+    this.form.update((f) => ({ ...f, [change.field]: change.value }));
+  }
+
+  save(): Promise<void> {
+    return this.send(() => this.api.courseArrangeSave({ ...this.form() }));
+  }
+
+  delete(): Promise<void> {
+    return this.send(() => this.api.courseArrangeDelete(this.form().id));
+  }
+
+  private async send(request: () => Promise<ServiceReply | null>): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    const outcome = await settle(request());
+    if (outcome.ok) {
+      this.toast.msg(outcome.reply.message);
+      this.events.publish(TOPICS.syllabusUpdated, 'reload');
+      // Stays busy: the form is closing.
+      await this.navigation.pop();
+      return;
+    }
+    if (outcome.refused) this.toast.error(outcome.message);
+    this.busy.set(false);
+  }
+}

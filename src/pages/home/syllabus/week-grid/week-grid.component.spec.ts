@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { WeekGridComponent } from './week-grid.component';
+import type { GridCellClick, GridLabelClick, GridRowEntry } from './week-grid.layout';
+
+const rows: GridRowEntry[] = [
+  [['第一节', '08:00\n08:40'], 1, 'p1'],
+  [['第二节', '08:50\n09:30'], 1, 'p2'],
+  [['<b>第三节</b>', '10:00\n10:40'], 1, 'p3'],
+];
+
+function grid(tappable: boolean, cells: string[][], highlight = 2) {
+  const fixture = TestBed.createComponent(WeekGridComponent);
+  fixture.componentRef.setInput('columns', ['星期一', '星期二']);
+  fixture.componentRef.setInput('rows', rows);
+  fixture.componentRef.setInput('cells', cells);
+  fixture.componentRef.setInput('highlight', highlight);
+  fixture.componentRef.setInput('tappable', tappable);
+  const cellTaps: GridCellClick[] = [];
+  const labelTaps: GridLabelClick[] = [];
+  fixture.componentInstance.cellTap.subscribe((e) => cellTaps.push(e));
+  fixture.componentInstance.labelTap.subscribe((e) => labelTaps.push(e));
+  fixture.detectChanges();
+  return { fixture, el: fixture.nativeElement as HTMLElement, cellTaps, labelTaps };
+}
+
+describe('WeekGridComponent', () => {
+  it('shows service texts as text, one element per line, and marks the highlighted column', () => {
+    const { el } = grid(false, [['<img src=x onerror=alert(1)>\n王芳', '', ''], []]);
+    expect(el.querySelector('img')).toBeNull();
+    expect(el.querySelector('b')).toBeNull();
+    const lines = Array.from(el.querySelectorAll('[role=cell] .text')).map((n) => n.textContent);
+    expect(lines).toEqual(['<img src=x onerror=alert(1)>', '王芳']);
+    expect(Array.from(el.querySelectorAll('[role=rowheader] .period')).map((n) => n.textContent?.trim())).toEqual([
+      '第一节',
+      '第二节',
+      '<b>第三节</b>',
+    ]);
+    expect(Array.from(el.querySelectorAll('[role=columnheader][aria-current=date]')).map((n) => n.textContent?.trim())).toEqual(['星期二']);
+  });
+
+  it('offers no buttons when it takes no taps', () => {
+    const { el } = grid(false, [['语文\n王芳', '', '']]);
+    expect(el.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('reports a merged block by its first row and length, an empty cell with an empty name, and a row label by id and name', () => {
+    const { el, cellTaps, labelTaps } = grid(true, [
+      ['语文\n王芳', '语文\n王芳', ''],
+      ['', '数学\n李明', '数学\n李明'],
+    ]);
+    const byName = (name: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
+    expect(byName('星期一 第一节至第二节 语文 王芳').parentElement?.getAttribute('aria-rowspan')).toBe('2');
+    byName('星期一 第一节至第二节 语文 王芳').click();
+    byName('星期二 第二节至<b>第三节</b> 数学 李明').click();
+    byName('星期一 <b>第三节</b> 无课').click();
+    byName('第二节 08:50 09:30').click();
+    expect(cellTaps).toEqual([
+      { name: '语文\n王芳', week: '星期一', index: 1, length: 2 },
+      { name: '数学\n李明', week: '星期二', index: 2, length: 2 },
+      { name: '', week: '星期一', index: 3, length: 1 },
+    ]);
+    expect(labelTaps).toEqual([{ id: 'p2', name: '第二节' }]);
+  });
+});
