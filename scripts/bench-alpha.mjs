@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const dist = 'dist/app';
-if (!process.argv.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
+if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
   const r = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
-import { call, female, mail, male } from 'ionicons/icons';
+import { CONTACT_ICONS } from '../../contact/contact-icons';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { TELEPHONE } from '../../../platform/telephone';
 import type { ContactEntry } from '../../contact/contact.models';
@@ -30,6 +30,6 @@ export class ContactsDetailPage {
   protected readonly dial = computed(() => this.telephone.link(this.person().phone));
 
   constructor() {
-    addIcons({ female, male, call, mail });
+    addIcons(CONTACT_ICONS);
   }
 }

@@ -11,7 +11,7 @@ import type { ContactEntry, ContactGroup } from '../../contact/contact.models';
 import { TextPiecesComponent } from '../../contact/text-pieces.component';
 import { hasContent, searchEntries } from './contact-search';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
-import { closeCircle, search } from 'ionicons/icons';
+import { CONTACT_ICONS } from '../../contact/contact-icons';
 
 /** Every row of the lettered list has this height, so the index bar's offsets measured once stay right. */
 const ROW_HEIGHT = 52;
@@ -62,7 +62,7 @@ export class ContactsPage implements OnInit, OnDestroy {
   private entered = false;
 
   constructor() {
-    addIcons({ search, closeCircle });
+    addIcons(CONTACT_ICONS);
   }
 
   ngOnInit(): void {

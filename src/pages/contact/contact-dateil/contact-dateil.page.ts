@@ -17,7 +17,7 @@ import type { ClassMember, ClassRoster, ContactEntry, ContactGroup, ShareCode } 
 import { classLabel, firstChar, formatContacts, groupBy, isHeaderOf, text } from '../roster';
 import { TextPiecesComponent } from '../text-pieces.component';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
-import { chatbubbles, chevronForward, qrCode } from 'ionicons/icons';
+import { CONTACT_ICONS } from '../contact-icons';
 
 /** One class: its head teacher, its rosters and, for its head teacher, invitations and the review of applications. */
 @Component({
@@ -53,7 +53,7 @@ export class ContactDateilPage implements OnInit {
   protected readonly classLabel = classLabel;
 
   constructor() {
-    addIcons({ chevronForward, chatbubbles, qrCode });
+    addIcons(CONTACT_ICONS);
   }
 
   ngOnInit(): void {

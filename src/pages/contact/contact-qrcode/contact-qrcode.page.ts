@@ -13,7 +13,7 @@ import { ClassContext } from '../../../providers/state/class-context';
 import { classLabel, text } from '../roster';
 import { TextPiecesComponent } from '../text-pieces.component';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
-import { ellipsisHorizontal } from 'ionicons/icons';
+import { CONTACT_ICONS } from '../contact-icons';
 
 /** The album the QR image is saved into. */
 const ALBUM = 'zun';
@@ -40,7 +40,7 @@ export class ContactQrcodePage implements OnInit {
   readonly saving = signal(false);
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
+    addIcons(CONTACT_ICONS);
   }
 
   ngOnInit(): void {
