@@ -24,18 +24,39 @@ export function defaultAvatarPng(): Buffer {
   });
 }
 
-/** A still frame for a video: dark ground with a light play mark. */
-export function snapshotPng(width: number, height: number): Buffer {
-  const cx = width / 2;
-  const cy = height / 2;
-  const r = Math.min(width, height) / 6;
+/**
+ * A still frame for a video: a small outdoor scene (sky, sun, hills) whose colours follow the video's key
+ * and whose sun follows the frame's time, so each clip and moment gets a picture of its own.
+ */
+export function snapshotPng(width: number, height: number, seed = '', timeMs = 0): Buffer {
+  let h = 2166136261;
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  const hue = h % 360;
+  const mix = (a: readonly number[], b: readonly number[], t: number) => a.map((v, i) => Math.round(v + (b[i]! - v) * t));
+  const hsl = (hh: number, s: number, l: number): number[] => {
+    const k = (n: number) => (n + hh / 30) % 12;
+    const a = s * Math.min(l, 1 - l);
+    const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+    return [f(0) * 255, f(8) * 255, f(4) * 255];
+  };
+  const skyTop = hsl((hue + 200) % 360, 0.55, 0.55);
+  const skyLow = hsl((hue + 180) % 360, 0.6, 0.82);
+  const far = hsl((hue + 120) % 360, 0.35, 0.45);
+  const near = hsl((hue + 100) % 360, 0.45, 0.32);
+  const sun = [255, 236, 170];
+  const sx = width * (0.2 + ((timeMs / 1000) % 10) * 0.06);
+  const sy = height * 0.3;
+  const sr = Math.min(width, height) * 0.08;
   return encodePng(width, height, (x, y) => {
-    const dx = x - cx + r / 3;
-    const dy = y - cy;
-    const inTriangle = dx >= 0 && dx <= r && Math.abs(dy) <= (r - dx) * 0.6;
-    if (inTriangle) return [240, 240, 240, 255];
-    const shade = 40 + Math.round((y / height) * 30);
-    return [shade, shade, shade + 8, 255];
+    const u = x / width;
+    const farLine = height * (0.62 - 0.08 * Math.sin(u * 5 + hue));
+    const nearLine = height * (0.76 - 0.06 * Math.sin(u * 3.3 + hue / 7));
+    let c: number[];
+    if (y > nearLine) c = mix(near, [20, 28, 24], (y - nearLine) / (height - nearLine + 1) / 2);
+    else if (y > farLine) c = far;
+    else if ((x - sx) ** 2 + (y - sy) ** 2 <= sr * sr) c = sun;
+    else c = mix(skyTop, skyLow, y / farLine);
+    return [c[0]!, c[1]!, c[2]!, 255];
   });
 }
 

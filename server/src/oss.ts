@@ -102,7 +102,8 @@ export function objectStorage(store: Store): Hono {
         const n = m ? Number(m[1]) : 0;
         return n > 0 ? Math.min(n, 1920) : fallback;
       };
-      return media(snapshotPng(num('w', 800), num('h', 600)), 'image/png', 'public, max-age=3600');
+      const t = /(?:^|,)t_(\d+)/.exec(process);
+      return media(snapshotPng(num('w', 800), num('h', 600), key, t ? Number(t[1]) : 0), 'image/png', 'public, max-age=3600');
     }
     const body = await store.objectBody(key);
     return body ? rangeOf(c, body, obj.contentType) : c.notFound();

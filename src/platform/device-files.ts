@@ -1,8 +1,8 @@
 /**
- * The browser stand-in for the device's files: what was downloaded, picked or shot lives here as a Blob
- * under a file address, so the other capabilities (upload, base64, opener) can find it again.
+ * The browser stand-in for the files picked or shot on the device: each is kept as a Blob under a file
+ * address, so upload and base64 can find it again (downloads are kept apart, beside the file transfer).
  */
-export const browserFiles = new Map<string, Blob>();
+const pickedFiles = new Map<string, Blob>();
 
 /** Raised when the person closes a picker without choosing anything. */
 export class PickCancelled extends Error {
@@ -22,16 +22,16 @@ let picked = 0;
 export function keepPickedFile(file: Blob, name: string): string {
   const safe = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
   const address = `file:///picked/${++picked}/${safe}`;
-  browserFiles.set(address, file);
+  pickedFiles.set(address, file);
   return address;
 }
 
 /** The kept file of a file address, however many slashes follow the scheme; undefined when none is kept. */
 export function keptFile(address: string): Blob | undefined {
-  const exact = browserFiles.get(address);
+  const exact = pickedFiles.get(address);
   if (exact) return exact;
   const m = /^(?:file:)?\/*(.*)$/.exec(address);
-  return m ? browserFiles.get(`file:///${m[1]}`) : undefined;
+  return m ? pickedFiles.get(`file:///${m[1]}`) : undefined;
 }
 
 /** The Blob behind an address: a kept file, base64 data text, or anything fetch can read (blob:, http:). */

@@ -1,5 +1,6 @@
 import { dataToBlob, fitWithin, keepPickedFile, keptFile } from './device-files';
-import { BrowserFileTransferObject, type TransferProgress } from './file-transfer';
+import type { TransferProgress } from './file-transfer';
+import { BrowserFileTransferObject } from './file-upload';
 
 /** Stands in for XMLHttpRequest: keeps what was sent and answers with the status it is told. */
 class FakeXhr {

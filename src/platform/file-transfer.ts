@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import { blobOf, browserFiles } from './device-files';
 import { recordShellCall } from './shell';
 
-export { browserFiles } from './device-files';
+/** Files the browser stand-in has downloaded, by their file address. */
+export const browserFiles = new Map<string, Blob>();
 
 export interface TransferProgress {
   loaded: number;
@@ -54,52 +54,15 @@ export interface FileTransfer {
   create(): FileTransferObject;
 }
 
-const DEFAULT_UPLOAD_TYPE = 'image/jpeg';
-
-/** Uploads with XMLHttpRequest, whose upload progress fetch does not report; a picked file goes up as itself, never copied. */
-export class BrowserFileTransferObject implements FileTransferObject {
-  private listener?: (p: TransferProgress) => void;
-
-  onProgress(listener: (p: TransferProgress) => void): void {
-    this.listener = listener;
-  }
-
-  async upload(source: string, url: string, options: FileUploadOptions): Promise<FileUploadResult> {
-    recordShellCall('fileTransfer.upload', source.startsWith('data:') ? 'data:…' : source, url, options);
-    let file: Blob;
-    try {
-      file = await blobOf(source);
-    } catch {
-      throw transferError('file_not_found', source, url, 0, '');
-    }
-    const form = new FormData();
-    for (const [name, value] of Object.entries(options.params ?? {})) form.append(name, value);
-    // A slice with its own type refers to the same bytes.
-    form.append(options.fileKey, file.slice(0, file.size, options.mimeType ?? DEFAULT_UPLOAD_TYPE), options.fileName);
-    return new Promise<FileUploadResult>((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      xhr.open('POST', url);
-      for (const [name, value] of Object.entries(options.headers ?? {})) xhr.setRequestHeader(name, value);
-      xhr.upload.onprogress = (e) => this.listener?.({ loaded: e.loaded, total: e.total, lengthComputable: e.lengthComputable });
-      xhr.onload = () => {
-        if (xhr.status >= 200 && xhr.status < 300) resolve({ responseCode: xhr.status, response: xhr.responseText, bytesSent: file.size });
-        else reject(transferError('connection', source, url, xhr.status, xhr.responseText));
-      };
-      xhr.onerror = () => reject(transferError('connection', source, url, 0, ''));
-      xhr.onabort = () => reject(transferError('aborted', source, url, 0, ''));
-      xhr.send(form);
-    });
-  }
-}
-
-function transferError(code: FileTransferError['code'], source: string, target: string, status: number, body: string): FileTransferError {
-  return { code, source: source.startsWith('data:') ? 'data:…' : source, target, http_status: status, body };
-}
-
 /** Downloads with fetch, reporting progress as the body streams in. */
 export class BrowserFileTransfer implements FileTransfer {
+  /** The upload part is fetched at the first upload, so the start does not carry it. */
   create(): FileTransferObject {
-    return new BrowserFileTransferObject();
+    const made = import('./file-upload').then((m) => new m.BrowserFileTransferObject());
+    return {
+      onProgress: (listener) => void made.then((t) => t.onProgress(listener)),
+      upload: (source, url, options) => made.then((t) => t.upload(source, url, options)),
+    };
   }
 
   async download(source: string, target: string, onProgress?: (p: TransferProgress) => void): Promise<FileEntry> {

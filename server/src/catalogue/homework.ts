@@ -8,6 +8,31 @@ import type { Store } from '../store';
 
 const MAX_COMMENT = 500;
 
+/**
+ * The seeded records name the service's own pictures by path; storage answers full addresses, as the app
+ * shows only those. Whatever a parent sent is passed on unchanged.
+ */
+function attachmentsAt(text: string, origin: string): string {
+  if (!text.includes('"/oss/')) return text;
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!Array.isArray(list)) return text;
+  const at = (v: unknown) => (typeof v === 'string' && v.startsWith('/oss/') ? origin + v : v);
+  return JSON.stringify(
+    list.map((item) => {
+      if (!item || typeof item !== 'object') return item;
+      const out: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(item as Record<string, unknown>))
+        out[k] = ['imagePath', 'thumbnail', 'path', 'poster'].includes(k) ? at(v) : v;
+      return out;
+    }),
+  );
+}
+
 export function homeworkArea(store: Store): Hono<SessionEnv> {
   const area = new Hono<SessionEnv>();
   const recordsOf = (taskId: string) => store.db.records.filter((r) => r.studentTaskId === taskId);
@@ -20,7 +45,7 @@ export function homeworkArea(store: Store): Hono<SessionEnv> {
       submiterId: r.submiterCode,
       submitType: r.submitType,
       contents: r.contents,
-      attachments: r.attachments,
+      attachments: attachmentsAt(r.attachments, origin),
       isRemand: r.isRemand,
       submitTime: r.submitTime ? dateTime(r.submitTime) : '',
       ...(u ? { user: { id: u.id, userCode: u.userCode, userName: u.userName, avatar: store.avatarUrl(u.avatar, origin) } } : {}),

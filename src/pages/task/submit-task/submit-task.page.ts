@@ -1,0 +1,87 @@
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationService } from '../../../app/navigation.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { ToastComponent } from '../../../components/toast/toast.component';
+import { type UploadEvent, UploadComponent } from '../../../components/upload/upload.component';
+import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import type { StudentTask, StudentTaskRecord } from '../../../providers/models';
+import { settle } from '../../../providers/reply';
+import { ClassContext } from '../../../providers/state/class-context';
+
+interface SubmissionForm {
+  studentTaskId: string;
+  submitType: string;
+  submiterId: string;
+  contents: string;
+  isRemand: string;
+  attachments?: string;
+}
+
+/** A parent hands in a homework task: a text and any number of photos and videos. */
+@Component({
+  selector: 'page-submit-task',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, UploadComponent],
+  templateUrl: './submit-task.page.html',
+  styleUrl: './submit-task.page.scss',
+})
+export class SubmitTaskPage implements OnInit {
+  private readonly api = inject(BaseApiProvider);
+  private readonly classes = inject(ClassContext);
+  private readonly toast = inject(ToastComponent);
+  private readonly navigation = inject(NavigationService);
+
+  /** The task as the detail shows it. */
+  readonly data = input<StudentTask>();
+  /** The parent's own record of the task. */
+  readonly itemRecord = input<StudentTaskRecord>();
+
+  private readonly upload = viewChild(UploadComponent);
+  readonly useDir = signal('');
+  readonly contents = signal('');
+  /** Sending, then sent: the button stays off from the tap until the screen closes after a success. */
+  readonly saving = signal<'idle' | 'sending' | 'saved'>('idle');
+  private form?: SubmissionForm;
+  readonly uploading = computed(() => (this.upload()?.uploading() ?? 0) > 0);
+  readonly canSave = computed(() => !!this.form && this.saving() === 'idle' && !this.uploading());
+
+  ngOnInit(): void {
+    const record = this.itemRecord();
+    this.useDir.set(`studentTask/${this.classes.chosen()?.id ?? ''}/${this.data()?.id ?? ''}/`);
+    // Without a record there is nothing to submit to.
+    if (!record) return;
+    this.form = {
+      studentTaskId: String(record.studentTaskId ?? ''),
+      submitType: '1',
+      submiterId: String(record.submiterId ?? ''),
+      contents: '',
+      isRemand: '0',
+    };
+  }
+
+  /** After each upload and each removal: the whole current list. */
+  uplodaerImg(event: UploadEvent): void {
+    if (this.form) this.form.attachments = JSON.stringify(event.data);
+  }
+
+  async save(): Promise<void> {
+    const form = this.form;
+    if (!form || !this.canSave()) return;
+    form.contents = this.contents();
+    this.saving.set('sending');
+    const outcome = await settle(this.api.updateStudentTaskRecord({ ...form }));
+    if (outcome.ok) {
+      this.saving.set('saved');
+      this.toast.msg(outcome.reply.message);
+      await this.navigation.pop();
+      return;
+    }
+    if (outcome.refused) this.toast.error(outcome.message);
+    this.saving.set('idle');
+  }
+}
