@@ -9,7 +9,8 @@ const steps = [
 ];
 for (const [cmd, args] of steps) {
   if (cmd === 'node' && !existsSync(args[0])) continue;
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  // The builder's second pass joins the start files into one and keeps shared library code out of it.
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 // The builder always writes a record of prerendered routes; the app has none and cannot load it.

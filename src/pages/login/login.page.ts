@@ -1,8 +1,8 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
-import { IonInput } from '@ionic/angular/ion-input';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonItem } from '@ionic/angular/ion-item';
 import { eye, eyeOff, repeat } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
@@ -27,7 +27,9 @@ interface VerifyCode {
 /** Sign-in by SMS code or by account and password. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonItem, IonButton, IonIcon],
+  // The inputs are the framework's element itself: its form binding would bring the forms library into the start.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -53,6 +55,7 @@ export class LoginPage {
   readonly verifyCode = signal<VerifyCode>({ verifyCodeTips: '获取验证码', countdown: 60, disable: true });
 
   constructor() {
+    defineInput();
     addIcons({ eye, eyeOff, repeat });
   }
 

@@ -24,7 +24,7 @@ import type { PageReply, StudentTask, TaskFilterSelection, TaskSearch } from '..
 import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
 import { TaskFilterService } from './task-filter/task-filter.service';
-import { PagedList } from './task-paging';
+import { PagedList } from '../../providers/paging/paged-list';
 import { applyClass, applyFilter, emptyQuery } from './task-query';
 
 /** The homework tab: the class's tasks as the user's role sees them, ten to a page. */

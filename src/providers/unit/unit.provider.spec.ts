@@ -63,5 +63,40 @@ describe('UnitProvider', () => {
       expect(shown).toContain('<a href="https://s.test/" class="coantent-a" target="_blank" rel="noopener noreferrer">ok</a>');
       expect(shown).toContain(`<img src="${base}a.png" class="content-img">`);
     });
+
+    it('changes nothing when its own output is sanitised again', () => {
+      const once = unit().tranHtmltoText(
+        '<p style="x">a<img src="b.png" onerror="y"><a href="https://s.test/">c</a></p><a href="mailto:m">d</a>',
+      );
+      expect(unit().sanitizeArticle(once)).toBe(once);
+    });
+
+    it.each([
+      ['a mail address', '<a href="mailto:x@s.test">m</a>', '<a class="coantent-a" target="_blank" rel="noopener noreferrer">m</a>'],
+      ['a telephone address', '<a href="tel:123">t</a>', '<a class="coantent-a" target="_blank" rel="noopener noreferrer">t</a>'],
+      [
+        'a script address hidden by a tab',
+        '<a href="java\tscript:alert(1)">x</a>',
+        '<a class="coantent-a" target="_blank" rel="noopener noreferrer">x</a>',
+      ],
+      ['a data image the clean-up left alone', '<img src=data:image/png;base64,AAAA>', '<img>'],
+      [
+        'a style and a handler on a kept tag',
+        '<p style="x" onclick="alert(1)">a<a>b</a></p>',
+        '<p class="content-p">a<a target="_blank" rel="noopener noreferrer">b</a></p>',
+      ],
+      [
+        'a relative link',
+        '<a href="news/1.html">n</a>',
+        '<a href="news/1.html" class="coantent-a" target="_blank" rel="noopener noreferrer">n</a>',
+      ],
+      [
+        'a link that names its own target',
+        '<a href="https://s.test/" target="_self" rel="opener">n</a>',
+        '<a href="https://s.test/" class="coantent-a" target="_blank" rel="noopener noreferrer">n</a>',
+      ],
+    ])('keeps only web and relative addresses: %s', (_name, html, shown) => {
+      expect(unit().tranHtmltoText(html)).toBe(shown);
+    });
   });
 });

@@ -40,17 +40,30 @@ const TOKENS: Token[] = [
   [/fff/gi, (d) => String(d.millisecond)],
 ];
 
-/** What survives the article clean-up; the sanitiser drops everything else. */
+/** What survives the article clean-up; the sanitiser drops everything else (`on*` and `style` among it). */
 const ARTICLE_TAGS = ['p', 'a', 'img'];
-const ARTICLE_ATTRS = ['href', 'src', 'class', 'target', 'rel'];
+const ARTICLE_ATTRS = ['href', 'src', 'class'];
+
+/** Characters a browser ignores inside an address ("java\tscript:" is still a script address). */
+const ADDRESS_NOISE = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g;
+
+/** Only web addresses and addresses relative to the page may stay in an article. */
+export function isArticleAddress(value: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(value.replace(ADDRESS_NOISE, ''));
+  return !scheme || /^https?$/i.test(scheme[1]);
+}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function articlePurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
-  // A link must never replace the app's page: it opens outside the app.
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of ['href', 'src']) {
+      const value = node.getAttribute(name);
+      if (value !== null && !isArticleAddress(value)) node.removeAttribute(name);
+    }
+    // A link must never replace the app's page: it opens outside the app.
     if (node.nodeName === 'A') {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
@@ -106,7 +119,8 @@ export class UnitProvider {
       });
   }
 
-  private sanitizeArticle(markup: string): string {
+  /** The allow-list sanitiser alone; running it again on its own output changes nothing. */
+  sanitizeArticle(markup: string | null | undefined): string {
     if (!markup) return '';
     return articlePurifier().sanitize(markup, { ALLOWED_TAGS: ARTICLE_TAGS, ALLOWED_ATTR: ARTICLE_ATTRS });
   }

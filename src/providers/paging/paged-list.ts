@@ -1,10 +1,16 @@
 import { signal } from '@angular/core';
-import type { PageReply } from '../../providers/models';
+import type { PageReply } from '../models';
 
 export const PAGE_SIZE = 10;
 
-/** Asks the service for one page of rows. */
-export type PageFetch<T> = (pageNo: number) => Promise<PageReply<T> | null | undefined>;
+/** Which of the list's requests a page is asked for. */
+export type PageKind = 'load' | 'refresh' | 'next';
+
+/**
+ * Asks the service for one page of rows. Rejecting (a failed request, or a reply the list must not
+ * take) leaves the rows as they are; a page without `list` counts as a page without rows.
+ */
+export type PageFetch<T> = (pageNo: number, kind: PageKind) => Promise<PageReply<T> | null | undefined>;
 
 function rowsOf<T>(reply: PageReply<T> | null | undefined): T[] {
   return Array.isArray(reply?.list) ? reply.list : [];
@@ -36,9 +42,11 @@ export class PagedList<T> {
 
   /** Counts page-1 requests: only the newest one's reply may fill the list. */
   private firstRequest = 0;
+  /** Page-1 requests on their way: a next page asked meanwhile would belong to the list they replace. */
+  private firstPending = 0;
   /** Counts lists shown: a next page belongs to the list it was asked for. */
   private listShown = 0;
-  /** The next-page request on its way, if any. */
+  /** The next-page request on its way, if any; it blocks another until it has settled. */
   private pendingNext?: object;
 
   constructor(private readonly fetch: PageFetch<T>) {}
@@ -51,7 +59,7 @@ export class PagedList<T> {
     this.hasData.set(true);
     let reply: PageReply<T> | null | undefined;
     try {
-      reply = await this.fetch(1);
+      reply = await this.firstPage('load');
     } catch {
       // The rows stay as they were, and so does what the footer says of them.
       if (ask === this.firstRequest) {
@@ -79,7 +87,7 @@ export class PagedList<T> {
     const ask = ++this.firstRequest;
     let reply: PageReply<T> | null | undefined;
     try {
-      reply = await this.fetch(1);
+      reply = await this.firstPage('refresh');
     } catch {
       if (ask === this.firstRequest) {
         this.showLoading.set(false);
@@ -105,9 +113,9 @@ export class PagedList<T> {
     }
   }
 
-  /** The end of the list was reached: the next page, unless all is in or one is on its way. */
+  /** The end of the list was reached: the next page, unless all is in or a page is on its way. */
   async next(): Promise<void> {
-    if (this.pendingNext || !this.hasData() || this.all()) return;
+    if (this.pendingNext || this.firstPending > 0 || !this.hasData() || this.all()) return;
     if (this.pageResult.length < PAGE_SIZE || (this.totalPages !== undefined && this.currentPage >= this.totalPages)) {
       this.all.set(true);
       return;
@@ -120,16 +128,16 @@ export class PagedList<T> {
     this.pendingNext = token;
     let reply: PageReply<T> | null | undefined;
     try {
-      reply = await this.fetch(asked);
+      reply = await this.fetch(asked, 'next');
     } catch {
-      if (this.pendingNext === token) this.pendingNext = undefined;
+      this.pendingNext = undefined;
       if (list === this.listShown) {
         this.currentPage = previous;
         this.failed.set(true);
       }
       return;
     }
-    if (this.pendingNext === token) this.pendingNext = undefined;
+    this.pendingNext = undefined;
     // A page of a list that has been replaced since would mix two lists.
     if (list !== this.listShown) return;
     const rows = rowsOf(reply);
@@ -141,9 +149,17 @@ export class PagedList<T> {
     this.all.set(rows.length < PAGE_SIZE || (this.totalPages !== undefined && this.currentPage >= this.totalPages));
   }
 
+  private async firstPage(kind: PageKind): Promise<PageReply<T> | null | undefined> {
+    this.firstPending++;
+    try {
+      return await this.fetch(1, kind);
+    } finally {
+      this.firstPending--;
+    }
+  }
+
   /** A new first page replaces the list; a next page still on its way no longer belongs to it. */
   private replaceList(): void {
     this.listShown++;
-    this.pendingNext = undefined;
   }
 }

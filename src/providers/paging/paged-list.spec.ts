@@ -1,5 +1,5 @@
-import type { PageReply } from '../../providers/models';
-import { PagedList } from './task-paging';
+import type { PageReply } from '../models';
+import { PagedList } from './paged-list';
 
 interface Call {
   pageNo: number;
@@ -188,6 +188,63 @@ describe('PagedList', () => {
     await pending;
     void list.next();
     expect(m.calls.map((c) => c.pageNo)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('asks no next page while a first page is on its way, and tells the fetch what each page is for', async () => {
+    const kinds: string[] = [];
+    const m = manualFetch();
+    const list = new PagedList<number>((pageNo, kind) => {
+      kinds.push(`${kind}:${pageNo}`);
+      return m.fetch(pageNo);
+    });
+    const load = list.load();
+    m.calls[0].resolve({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], pageNo: 1, last: 3 });
+    await load;
+    const refresh = list.refresh();
+    await list.next();
+    m.calls[1].resolve({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], pageNo: 1, last: 3 });
+    await refresh;
+    void list.next();
+    expect(kinds).toEqual(['load:1', 'refresh:1', 'next:2']);
+  });
+
+  it('keeps one next page on its way even when the list it was asked for has been replaced', async () => {
+    const m = manualFetch();
+    const list = new PagedList(m.fetch);
+    const load = list.load();
+    m.calls[0].resolve({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], pageNo: 1, last: 3 });
+    await load;
+    const stale = list.next();
+    const again = list.load();
+    m.calls[2].resolve({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], pageNo: 1, last: 3 });
+    await again;
+    await list.next();
+    expect(m.calls.map((c) => c.pageNo)).toEqual([1, 2, 1]);
+    m.calls[1].reject(new Error('502'));
+    await stale;
+    const fresh = list.next();
+    expect(m.calls.map((c) => c.pageNo)).toEqual([1, 2, 1, 2]);
+    m.calls[3].resolve({ list: [11], pageNo: 2, last: 2 });
+    await fresh;
+    expect(list.pageData()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  });
+
+  it.each([
+    ['without list', { pageNo: 2, last: 3 }],
+    ['without anything', null],
+  ])('a next page %s ends the list and keeps the rows', async (_name, reply) => {
+    const m = manualFetch();
+    const list = new PagedList(m.fetch);
+    const load = list.load();
+    m.calls[0].resolve({ list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], pageNo: 1, last: 3 });
+    await load;
+    const next = list.next();
+    m.calls[1].resolve(reply);
+    await next;
+    expect(list.pageData().length).toBe(10);
+    expect(list.all()).toBe(true);
+    await list.next();
+    expect(m.calls).toHaveLength(2);
   });
 
   it('a refresh shows the first page again and reopens the footer', async () => {

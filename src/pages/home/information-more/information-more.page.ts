@@ -1,0 +1,44 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationService } from '../../../app/navigation.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { LoadingComponent } from '../../../components/loading/loading.component';
+import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
+import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import type { Article } from '../../../providers/models';
+import { listOf } from '../../../providers/reply';
+
+/** The newest articles of the content area, all in one reply. */
+@Component({
+  selector: 'page-information-more',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, LoadingComponent, MomentMsgPipe],
+  templateUrl: './information-more.page.html',
+  styleUrl: './information-more.page.scss',
+})
+export class InformationMorePage implements OnInit {
+  private readonly api = inject(BaseApiProvider);
+  private readonly navigation = inject(NavigationService);
+
+  readonly articles = signal<Article[]>([]);
+  readonly showLoading = signal(true);
+  protected readonly imgHeader = this.api.baseUrl;
+
+  ngOnInit(): void {
+    this.api
+      .articleList('ZUN_APP_SITE')
+      .then(
+        (reply) => this.articles.set(listOf<Article>(reply?.data?.list)),
+        // The request layer has reported it; the list stays empty.
+        () => undefined,
+      )
+      .finally(() => this.showLoading.set(false));
+  }
+
+  openArticle(item: Article): void {
+    void this.navigation.push('InformationDateilPage', { id: item.id });
+  }
+}

@@ -1,0 +1,97 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { arrowDown } from 'ionicons/icons';
+import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
+import { NavigationService } from '../../../app/navigation.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
+import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { Events } from '../../../providers/events/events.provider';
+import { TOPICS } from '../../../providers/events/topics';
+import type { BulletinReadRecord } from '../../../providers/models';
+import { PagedList } from '../../../providers/paging/paged-list';
+import { ClassContext } from '../../../providers/state/class-context';
+import { isOwnBulletin, sameValue } from './bulletin-records';
+
+/** The bulletins the user received, ten to a page, with unread dots until the first one is opened. */
+@Component({
+  selector: 'page-announcement',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    MomentMsgPipe,
+  ],
+  templateUrl: './announcement.page.html',
+  styleUrl: './announcement.page.scss',
+})
+export class AnnouncementPage {
+  private readonly api = inject(BaseApiProvider);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+
+  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.api.bulletinReadRecord(pageNo));
+  /** Cleared by the first tap: from then on this screen shows no unread dots. */
+  readonly point = signal(true);
+  readonly classData = inject(ClassContext).chosen();
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  ionViewWillEnter(): void {
+    void this.searchList();
+  }
+
+  searchList(): Promise<void> {
+    return this.list.load();
+  }
+
+  async doRefresh(ev: Event): Promise<void> {
+    await this.list.refresh();
+    await (ev.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  doInfinite(ev: Event): void {
+    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    void this.list.next();
+  }
+
+  goDetail(bulletinId: unknown): void {
+    this.point.set(false);
+    this.events.publish(TOPICS.notifyNum);
+    void this.navigation.push('NoticeDateilPage', { id: bulletinId });
+  }
+
+  protected own(record: BulletinReadRecord): boolean {
+    return isOwnBulletin(record);
+  }
+
+  protected dot(record: BulletinReadRecord): boolean {
+    return this.point() && !isOwnBulletin(record) && sameValue(record.readStatusType, 0);
+  }
+
+  /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
+  checkUpdateCount(list: { customerId?: unknown }[]): number {
+    const kept: { customerId?: unknown }[] = [];
+    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+  }
+}

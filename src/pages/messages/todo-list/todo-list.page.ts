@@ -1,0 +1,121 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { arrowDown } from 'ionicons/icons';
+import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
+import { NavigationService } from '../../../app/navigation.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { LoadingComponent } from '../../../components/loading/loading.component';
+import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
+import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { Events } from '../../../providers/events/events.provider';
+import { TOPICS } from '../../../providers/events/topics';
+import { type NotificationItem, NotificationTypePages, type PageReply } from '../../../providers/models';
+import { type PageKind, PagedList } from '../../../providers/paging/paged-list';
+import { isTrue, recordOf } from '../../../providers/reply';
+
+/** The screen a notification type opens; none for types without one. */
+export function screenOf(type: unknown): string | undefined {
+  const code = String(type ?? '');
+  return Object.hasOwn(NotificationTypePages, code) ? NotificationTypePages[code] : undefined;
+}
+
+/** Read states come as numbers or texts: 0 and "0" both mean unread. */
+export function isUnread(state: unknown): boolean {
+  return state === 0 || state === '0';
+}
+
+/** The notifications of one type, ten to a page. */
+@Component({
+  selector: 'page-todo-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    LoadingComponent,
+    MomentMsgPipe,
+  ],
+  templateUrl: './todo-list.page.html',
+  styleUrl: './todo-list.page.scss',
+})
+export class TodoListPage {
+  private readonly api = inject(BaseApiProvider);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(NavigationService);
+
+  readonly notifiType = input<string>();
+  readonly list = new PagedList<NotificationItem>((pageNo, kind) => this.page(pageNo, kind));
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  ionViewWillEnter(): void {
+    void this.searchList();
+  }
+
+  searchList(): Promise<void> {
+    return this.list.load();
+  }
+
+  async doRefresh(ev: Event): Promise<void> {
+    await this.list.refresh();
+    await (ev.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  doInfinite(ev: Event): void {
+    // The trigger is released at once; the page arrives on its own.
+    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    void this.list.next();
+  }
+
+  async goDetail(item: NotificationItem): Promise<void> {
+    const screen = screenOf(item.notificationType);
+    if (!screen) {
+      alert('暂未开放');
+      return;
+    }
+    try {
+      await this.api.notifiDetail(item.id ?? '');
+    } catch {
+      // The request layer has reported it; the notification stays as it was.
+      return;
+    }
+    this.events.publish(TOPICS.notifyNum);
+    await this.navigation.push(screen, { id: item.objectId });
+  }
+
+  protected unread(item: NotificationItem): boolean {
+    return isUnread(item.readStatusType);
+  }
+
+  /** The page stands under `data`; only the first showing insists on an accepted reply. */
+  private async page(pageNo: number, kind: PageKind): Promise<PageReply<NotificationItem> | undefined> {
+    const reply = await this.api.notifiTypePage(pageNo, this.notifiType() ?? '');
+    if (kind === 'load' && !isTrue(reply)) throw new Error('refused');
+    return recordOf<PageReply<NotificationItem>>(reply?.data);
+  }
+
+  /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
+  checkUpdateCount(list: { customerId?: unknown }[]): number {
+    const kept: { customerId?: unknown }[] = [];
+    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+  }
+}
