@@ -107,24 +107,37 @@ async function run() {
   await open.waitFor();
   await page.waitForTimeout(1200); // the class detail's transition ends: a tap meanwhile opens nothing
 
+  // Where to tap and the bar entry to jump to are read now: asking the page for them later would be timed too.
+  const at = await open.boundingBox();
+  const tap = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // Opening: from the tap to the first frame that shows rows.
+  // The time runs from the tap (a touch, as a finger gives it) to the frame after the first row has a box.
+  await page.evaluate(() => {
+    window.__drawn = new Promise((resolve) => {
+      document.addEventListener(
+        'touchstart',
+        () => {
+          const t0 = performance.now();
+          const seen = () => {
+            const cell = document.querySelector('page-contacts alpha-cell');
+            if (cell && cell.getBoundingClientRect().height > 0) requestAnimationFrame(() => resolve(performance.now() - t0));
+            else requestAnimationFrame(seen);
+          };
+          requestAnimationFrame(seen);
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
   await page.evaluate(watchFrames);
-  const firstDraw = await open.evaluate(
-    (button) =>
-      new Promise((resolve) => {
-        const t0 = performance.now();
-        const seen = () => {
-          const cell = document.querySelector('page-contacts alpha-cell');
-          if (cell && cell.getBoundingClientRect().height > 0) requestAnimationFrame(() => resolve(performance.now() - t0));
-          else requestAnimationFrame(seen);
-        };
-        button.click();
-        requestAnimationFrame(seen);
-      }),
-  );
+  await page.waitForTimeout(200);
+  await page.evaluate(() => (window.__frames.longest = 0));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [tap] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const firstDraw = await page.evaluate(() => window.__drawn);
   const list = page.locator('page-contacts');
   await list.locator('alpha-list nav button').first().waitFor();
   // Until every row is drawn and the page transition has ended.

@@ -6,10 +6,6 @@ import { LoginPage } from '../pages/login/login.page';
 // The two first screens come with the app. The other start screens are fetched right after the first
 // content (see NavigationService.prefetchStartScreens); the rest on first opening.
 const now = (t: Type<unknown>) => () => Promise.resolve(t);
-const stub = (title: string) => ({
-  title,
-  load: () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-});
 
 /** Every screen, in the fixed order of the app. */
 export const ROUTES: readonly RouteEntry[] = [

@@ -18,7 +18,7 @@ const HIDE_AFTER_MS = 500;
       <ng-content />
     </div>
     <nav class="alpha-bar" aria-label="字母索引">
-      @for (label of _indexes(); track $index) {
+      @for (label of entries(); track $index) {
         <button
           type="button"
           class="alpha-entry"
@@ -108,7 +108,9 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   /** Set as a bare attribute (`hasTop`) or bound. */
   readonly hasTop = input(false, { transform: (v: unknown) => v === '' || v === true || v === 'true' });
 
-  readonly _indexes = signal<string[]>([]);
+  _indexes: string[] = [];
+  /** The bar's entries as drawn: they follow the measuring by one frame, so neither frame does both. */
+  protected readonly entries = signal<string[]>([]);
   _offsetTops: number[] = [];
   _flag = true;
   readonly _currentIndicator = signal<string>('');
@@ -123,6 +125,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   private area?: HTMLElement;
   private bar?: HTMLElement;
   private sizing?: ResizeObserver;
+  private entriesFrame = 0;
   private readonly onScroll = (): void => this.followScroll();
   private readonly onTouchStart = (e: TouchEvent): void => this.touchstart(e);
   private readonly onTouchMove = (e: TouchEvent): void => this.touchmove(e);
@@ -153,6 +156,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this._indicatorTime);
+    cancelAnimationFrame(this.entriesFrame);
     this.sizing?.disconnect();
     this.area?.removeEventListener('scroll', this.onScroll);
     this.bar?.removeEventListener('touchstart', this.onTouchStart);
@@ -195,12 +199,13 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
       this.hasTop(),
     );
     this._offsetTops = bar.offsets;
-    this._indexes.set(bar.indexes);
+    this._indexes = bar.indexes;
     this._flag = false;
+    this.entriesFrame = requestAnimationFrame(() => this.entries.set(bar.indexes));
   }
 
   private get indexBar(): IndexBar {
-    return { indexes: this._indexes(), offsets: this._offsetTops };
+    return { indexes: this._indexes, offsets: this._offsetTops };
   }
 
   /** The current label follows the position actually reached; "#" pins no header. */
@@ -250,7 +255,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   }
 
   private jumpTo(at: number): void {
-    const label = this._indexes()[at];
+    const label = this._indexes[at];
     if (label === undefined) return;
     this._currentIndicator.set(label);
     const offset = jumpOffset(this.indexBar, label);

@@ -9,18 +9,19 @@ import { AlphaListModule } from '../../../components/alpha-list/alpha-list.modul
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import type { ContactEntry, ContactGroup } from '../../contact/contact.models';
 import { TextPiecesComponent } from '../../contact/text-pieces.component';
+import { ContactRowsComponent } from './contact-rows.component';
 import { hasContent, searchEntries } from './contact-search';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
 import { CONTACT_ICONS } from '../../contact/contact-icons';
 
-/** Every row of the lettered list has this height, so the index bar's offsets measured once stay right. */
-const ROW_HEIGHT = 52;
 /**
  * Rows drawn with the list (a screenful); the rest follow frame by frame once the screen has come in, so
  * neither the screen's transition nor any frame draws a long list at once.
  */
 const FIRST_ROWS = 14;
 const ROWS_PER_FRAME = 20;
+
+const NOTHING = (): void => undefined;
 
 interface Section {
   group: ContactGroup;
@@ -32,7 +33,18 @@ interface Section {
 /** People handed over in lettered groups, with an index bar and a search that lists the matches flat. */
 @Component({
   selector: 'page-contacts',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, AlphaListModule, TextPiecesComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    AlphaListModule,
+    ContactRowsComponent,
+    TextPiecesComponent,
+  ],
   templateUrl: './contacts.page.html',
   styleUrl: './contacts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,7 +56,6 @@ export class ContactsPage implements OnInit, OnDestroy {
   readonly data = input<ContactGroup[]>();
 
   protected sections: Section[] = [];
-  protected readonly rowHeight = ROW_HEIGHT;
   /** Rows of the lettered list drawn so far; the sections stand at their full height from the start. */
   private readonly drawn = signal(0);
   protected readonly drawnRows = computed(() => {
@@ -67,20 +78,16 @@ export class ContactsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getContact();
-    // The screen itself first, its lettered sections in the next frame and their first screenful of rows in the one after.
-    this.frame = requestAnimationFrame(() => {
-      this.listReady.set(true);
-      this.frame = requestAnimationFrame(() => {
-        if (!this.entered) this.drawn.set(FIRST_ROWS);
-      });
-    });
+    // The screen first; then, a frame each, its sections (measured for the bar), the bar, the first screenful.
+    this.inFrames([() => this.listReady.set(true), NOTHING, () => this.drawn.set(FIRST_ROWS)], false);
   }
 
   ionViewDidEnter(): void {
     if (this.entered) return;
     this.entered = true;
-    this.listReady.set(true);
-    if (!this.isFilter()) this.drawRest();
+    // The rest once the transition's own last frames are past.
+    if (!this.isFilter())
+      this.inFrames([() => this.listReady.set(true), NOTHING, () => this.drawn.update((n) => Math.max(n, FIRST_ROWS))], true);
   }
 
   ngOnDestroy(): void {
@@ -102,25 +109,23 @@ export class ContactsPage implements OnInit, OnDestroy {
     this.allItems = [...this.items];
   }
 
-  /** A fresh lettered list: a screenful at once, the rest frame by frame. */
+  /** A fresh lettered list (its sections come at once): the bar, the first screenful and the rest, a frame each. */
   private drawList(): void {
-    this.drawn.set(FIRST_ROWS);
-    this.drawRest();
+    this.drawn.set(0);
+    this.inFrames([NOTHING, () => this.drawn.set(FIRST_ROWS)], true);
   }
 
-  private drawRest(): void {
+  /** Runs each step in a frame of its own, then, if asked, draws the remaining rows a few per frame. */
+  private inFrames(steps: (() => void)[], fill: boolean): void {
     cancelAnimationFrame(this.frame);
-    this.drawn.update((n) => Math.max(n, FIRST_ROWS));
-    const more = (): void => {
-      if (this.drawn() >= this.items.length) return;
-      this.drawn.update((n) => n + ROWS_PER_FRAME);
-      this.frame = requestAnimationFrame(more);
+    const next = (): void => {
+      const step = steps.shift();
+      if (step) step();
+      else if (!fill || this.drawn() >= this.items.length) return;
+      else this.drawn.update((n) => n + ROWS_PER_FRAME);
+      this.frame = requestAnimationFrame(next);
     };
-    this.frame = requestAnimationFrame(more);
-  }
-
-  protected multiline(name: unknown): boolean {
-    return typeof name === 'string' && /[\r\n]/.test(name);
+    this.frame = requestAnimationFrame(next);
   }
 
   protected onInput(event: Event): void {
