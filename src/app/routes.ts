@@ -6,10 +6,6 @@ import { LoginPage } from '../pages/login/login.page';
 // The two first screens come with the app. The other start screens are fetched right after the first
 // content (see NavigationService.prefetchStartScreens); the rest on first opening.
 const now = (t: Type<unknown>) => () => Promise.resolve(t);
-const stub = (title: string) => ({
-  title,
-  load: () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage),
-});
 
 /** Every screen, in the fixed order of the app. */
 export const ROUTES: readonly RouteEntry[] = [
@@ -19,14 +15,54 @@ export const ROUTES: readonly RouteEntry[] = [
     atStart: true,
     load: () => import('../pages/common/browser/browser.page').then((m) => m.BrowserPage),
   },
-  { name: 'contacts-detail', segment: 'contacts-detail', atStart: false, ...stub('联系人') },
-  { name: 'AuditDetailPage', segment: 'audit-detail', atStart: false, ...stub('审核详情') },
-  { name: 'contacts', segment: 'contacts', atStart: false, ...stub('通讯录') },
-  { name: 'ContactAddTeacherPage', segment: 'contact-add-teacher', atStart: false, ...stub('邀请老师') },
-  { name: 'AuditPage', segment: 'audit', atStart: false, ...stub('待审核') },
-  { name: 'ContactDateilPage', segment: 'contact-dateil', atStart: false, ...stub('班级详情') },
-  { name: 'ContactPersonListPage', segment: 'contact-person-list', atStart: false, ...stub('联系人列表') },
-  { name: 'ContactQrcodePage', segment: 'contact-qrcode', atStart: false, ...stub('二维码') },
+  {
+    name: 'contacts-detail',
+    segment: 'contacts-detail',
+    atStart: false,
+    load: () => import('../pages/common/contacts-detail/contacts-detail.page').then((m) => m.ContactsDetailPage),
+  },
+  {
+    name: 'AuditDetailPage',
+    segment: 'audit-detail',
+    atStart: false,
+    load: () => import('../pages/contact/audit-detail/audit-detail.page').then((m) => m.AuditDetailPage),
+  },
+  {
+    name: 'contacts',
+    segment: 'contacts',
+    atStart: false,
+    load: () => import('../pages/common/contacts/contacts.page').then((m) => m.ContactsPage),
+  },
+  {
+    name: 'ContactAddTeacherPage',
+    segment: 'contact-add-teacher',
+    atStart: false,
+    load: () => import('../pages/contact/contact-add-teacher/contact-add-teacher.page').then((m) => m.ContactAddTeacherPage),
+  },
+  {
+    name: 'AuditPage',
+    segment: 'audit',
+    atStart: false,
+    load: () => import('../pages/contact/audit/audit.page').then((m) => m.AuditPage),
+  },
+  {
+    name: 'ContactDateilPage',
+    segment: 'contact-dateil',
+    atStart: false,
+    load: () => import('../pages/contact/contact-dateil/contact-dateil.page').then((m) => m.ContactDateilPage),
+  },
+  {
+    name: 'ContactPersonListPage',
+    segment: 'contact-person-list',
+    atStart: false,
+    load: () => import('../pages/contact/contact-person-list/contact-person-list.page').then((m) => m.ContactPersonListPage),
+  },
+  {
+    name: 'ContactQrcodePage',
+    segment: 'contact-qrcode',
+    atStart: false,
+    load: () => import('../pages/contact/contact-qrcode/contact-qrcode.page').then((m) => m.ContactQrcodePage),
+  },
   {
     name: 'ContactPage',
     segment: 'contact',

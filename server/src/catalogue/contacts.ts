@@ -40,9 +40,10 @@ export function contactsArea(store: Store): Hono<SessionEnv> {
     let added = 0;
     for (const t of teachers) {
       const m = store.membersOf(cls.id).find((x) => x.userCode === t!.userCode);
+      // A teacher already teaching the class (its head teacher included) is already added: nothing to do.
+      if (m && (m.roles.includes('teacher') || m.roles.includes('header'))) continue;
       if (!m) store.db.memberships.push({ classId: cls.id, userCode: t!.userCode, roles: ['teacher'] });
-      else if (!m.roles.includes('teacher')) m.roles.push('teacher');
-      else continue;
+      else m.roles.push('teacher');
       added++;
     }
     return ok(c, added ? `成功添加${added}位老师` : '所选老师已在班级中');
@@ -81,7 +82,7 @@ export function contactsArea(store: Store): Hono<SessionEnv> {
     const { user } = c.var;
     const apply = store.db.applies.find((a) => a.id === q(c, 'id'));
     if (!apply) return fail(c, '申请不存在');
-    if (!store.isHeader(apply.classId, user.userCode)) return fail(c, '只有班主任可以审核');
+    if (!store.isHeader(apply.classId, user.userCode)) return fail(c, '无权操作：只有该班班主任可以审核');
     if (apply.applyStatus !== 0) return fail(c, '该申请已审核');
     const status = q(c, 'applyStatus');
     if (status !== '1' && status !== '2') return fail(c, '审核状态错误');

@@ -20,7 +20,14 @@ import { ClassContext } from '../../providers/state/class-context';
         @for (c of class(); track c.id) {
           <button type="button" class="row" (click)="addContact(c)">
             <span class="badge">班</span>
-            <span class="label">{{ c.gradeType ?? '' }}年级{{ c.classNum ?? '' }}班</span>
+            <span class="label">
+              @for (line of label(c); track $index) {
+                @if (!$first) {
+                  <br />
+                }
+                <span>{{ line }}</span>
+              }
+            </span>
           </button>
         }
       </div>
@@ -28,10 +35,10 @@ import { ClassContext } from '../../providers/state/class-context';
   `,
   styles: `
     ion-content.contact {
-      --background: #f4f6f9;
+      --background: var(--app-page-background);
     }
     .rows {
-      background: #fff;
+      background: var(--app-surface);
     }
     .row {
       display: flex;
@@ -40,10 +47,10 @@ import { ClassContext } from '../../providers/state/class-context';
       width: 100%;
       padding: 12px 14px;
       border: 0;
-      border-bottom: 1px solid #f0f0f0;
-      background: #fff;
+      border-bottom: 1px solid var(--app-border);
+      background: var(--app-surface);
       font: inherit;
-      color: #222;
+      color: var(--app-text-title);
       text-align: left;
       font-size: 15px;
     }
@@ -54,8 +61,8 @@ import { ClassContext } from '../../providers/state/class-context';
       width: 40px;
       height: 40px;
       border-radius: 50%;
-      background: #3a8ee6;
-      color: #fff;
+      background: var(--ion-color-primary);
+      color: var(--app-on-color);
       font-size: 16px;
     }
   `,
@@ -68,6 +75,11 @@ export class ContactPage {
 
   ionViewWillEnter(): void {
     this.class.set(this.classes.list());
+  }
+
+  /** The class label cut at line breaks, each line set as text. */
+  label(c: OwnerClass): string[] {
+    return `${c.gradeType ?? ''}年级${c.classNum ?? ''}班`.split(/\r\n|\r|\n/);
   }
 
   addContact(record: OwnerClass): void {

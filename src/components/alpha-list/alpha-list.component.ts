@@ -1,0 +1,274 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { type IndexBar, buildBar, currentLabel, jumpOffset } from './alpha-index';
+import type { AlphaSectionComponent } from './alpha-section.component';
+
+/** How long the big letter stays after the finger leaves the bar. */
+const HIDE_AFTER_MS = 500;
+
+/**
+ * A scrolling list of labelled sections with an index bar down the right edge. The bar is built once, from
+ * the sections present after the first rendering; a scroll compares the position with the offsets measured
+ * then and measures nothing again.
+ */
+@Component({
+  selector: 'alpha-list',
+  template: `
+    <div class="alpha-scroll">
+      <div class="alpha-top"><ng-content select="[top]" /></div>
+      <ng-content />
+    </div>
+    <nav class="alpha-bar" aria-label="字母索引">
+      @for (label of entries(); track $index) {
+        <button
+          type="button"
+          class="alpha-entry"
+          [class.current]="label === _currentIndicator()"
+          [attr.data-alpha-entry]="$index"
+          [attr.aria-label]="label === '' ? '其他' : null"
+        >
+          {{ label }}
+        </button>
+      }
+    </nav>
+    <div class="alpha-modal" [class.shown]="_showModal()" aria-hidden="true">{{ _currentIndicator() }}</div>
+  `,
+  styles: `
+    :host {
+      position: relative;
+      display: block;
+      height: 100%;
+      overflow: hidden;
+    }
+    .alpha-scroll {
+      height: 100%;
+      overflow-x: hidden;
+      overflow-y: auto;
+      -webkit-overflow-scrolling: touch;
+      scrollbar-width: none;
+    }
+    .alpha-scroll::-webkit-scrollbar {
+      display: none;
+    }
+    .alpha-bar {
+      position: absolute;
+      top: 50px;
+      right: 0;
+      z-index: 2;
+      display: flex;
+      flex-direction: column;
+      width: 6%;
+      border-radius: 4px 0 0 4px;
+      background: rgba(244, 246, 249, 0.75);
+      touch-action: none;
+      user-select: none;
+      -webkit-user-select: none;
+      -webkit-touch-callout: none;
+    }
+    .alpha-entry {
+      min-height: 17px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: var(--ion-color-primary);
+      font: inherit;
+      font-size: 11px;
+      line-height: 17px;
+      text-align: center;
+    }
+    .alpha-entry.current {
+      color: var(--app-danger);
+      font-weight: 600;
+    }
+    .alpha-modal {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      z-index: 3;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 20vw;
+      height: 20vw;
+      border-radius: 8px;
+      background: rgba(0, 0, 0, 0.55);
+      color: var(--app-on-color);
+      font-size: 10vw;
+      transform: translate(-50%, -50%);
+      opacity: 0;
+      transition: opacity 0.5s;
+      pointer-events: none;
+    }
+    .alpha-modal.shown {
+      opacity: 1;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AlphaListComponent implements AfterViewInit, OnDestroy {
+  /** Set as a bare attribute (`hasTop`) or bound. */
+  readonly hasTop = input(false, { transform: (v: unknown) => v === '' || v === true || v === 'true' });
+
+  _indexes: string[] = [];
+  /** The bar's entries as drawn: they follow the measuring by one frame, so neither frame does both. */
+  protected readonly entries = signal<string[]>([]);
+  _offsetTops: number[] = [];
+  _flag = true;
+  readonly _currentIndicator = signal<string>('');
+  readonly _showModal = signal(false);
+  _indicatorTime: ReturnType<typeof setTimeout> | undefined;
+  _navOffsetX = 0;
+
+  /** The sections placed in the list, as they announced themselves; put in document order when the bar is built. */
+  private readonly placed = new Set<AlphaSectionComponent>();
+  private sections: AlphaSectionComponent[] = [];
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private area?: HTMLElement;
+  private bar?: HTMLElement;
+  private sizing?: ResizeObserver;
+  private entriesFrame = 0;
+  private readonly onScroll = (): void => this.followScroll();
+  private readonly onTouchStart = (e: TouchEvent): void => this.touchstart(e);
+  private readonly onTouchMove = (e: TouchEvent): void => this.touchmove(e);
+  private readonly onTouchEnd = (): void => this.touchend();
+  private readonly onClick = (e: MouseEvent): void => {
+    const entry = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-alpha-entry]') : null;
+    if (entry) this.clickEntry(e, Number(entry.dataset['alphaEntry']));
+  };
+
+  /** Called by each section when it is created and when it goes. */
+  place(section: AlphaSectionComponent, present: boolean): void {
+    if (present) this.placed.add(section);
+    else this.placed.delete(section);
+  }
+
+  ngAfterViewInit(): void {
+    this.area = this.host.querySelector<HTMLElement>('.alpha-scroll') ?? undefined;
+    this.bar = this.host.querySelector<HTMLElement>('.alpha-bar') ?? undefined;
+    this.whenLaidOut(() => this.buildBar());
+    this.area?.addEventListener('scroll', this.onScroll, { passive: true });
+    // Not passive: the bar keeps its touches from scrolling the page or turning into clicks.
+    this.bar?.addEventListener('touchstart', this.onTouchStart, { passive: false });
+    this.bar?.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    this.bar?.addEventListener('touchend', this.onTouchEnd);
+    this.bar?.addEventListener('touchcancel', this.onTouchEnd);
+    this.bar?.addEventListener('click', this.onClick);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this._indicatorTime);
+    cancelAnimationFrame(this.entriesFrame);
+    this.sizing?.disconnect();
+    this.area?.removeEventListener('scroll', this.onScroll);
+    this.bar?.removeEventListener('touchstart', this.onTouchStart);
+    this.bar?.removeEventListener('touchmove', this.onTouchMove);
+    this.bar?.removeEventListener('touchend', this.onTouchEnd);
+    this.bar?.removeEventListener('touchcancel', this.onTouchEnd);
+    this.bar?.removeEventListener('click', this.onClick);
+  }
+
+  /**
+   * A screen's content gets its boxes only once its container has drawn itself, which may come after this
+   * list was rendered: the offsets are measured when the scroll area first has a size.
+   */
+  private whenLaidOut(then: () => void): void {
+    const area = this.area;
+    if (!area) return;
+    if (area.clientHeight > 0 || typeof ResizeObserver === 'undefined') {
+      then();
+      return;
+    }
+    this.sizing = new ResizeObserver(() => {
+      if (area.clientHeight === 0) return;
+      this.sizing?.disconnect();
+      this.sizing = undefined;
+      then();
+    });
+    this.sizing.observe(area);
+  }
+
+  /** Once per list: the sections there now, measured from the top of the scrolling content. */
+  private buildBar(): void {
+    const area = this.area;
+    if (!this._flag || !area) return;
+    this.sections = [...this.placed].sort((a, b) =>
+      a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    const origin = area.getBoundingClientRect().top - area.scrollTop;
+    const bar = buildBar(
+      this.sections.map((s) => ({ index: s.index() ?? '', offset: s.element.getBoundingClientRect().top - origin })),
+      this.hasTop(),
+    );
+    this._offsetTops = bar.offsets;
+    this._indexes = bar.indexes;
+    this._flag = false;
+    this.entriesFrame = requestAnimationFrame(() => this.entries.set(bar.indexes));
+  }
+
+  private get indexBar(): IndexBar {
+    return { indexes: this._indexes, offsets: this._offsetTops };
+  }
+
+  /** The current label follows the position actually reached; "#" pins no header. */
+  private followScroll(): void {
+    const label = currentLabel(this.indexBar, this.area?.scrollTop ?? 0);
+    if (label === undefined) return;
+    this._currentIndicator.set(label);
+    this.setCurrentSection(label);
+  }
+
+  setCurrentSection(label: string): void {
+    for (const section of this.sections) section._current.set(section.index() === label);
+  }
+
+  touchstart(event: TouchEvent): void {
+    const touch = event.touches[0];
+    if (!touch) return;
+    // No click follows the touch: the bar answers touches itself.
+    if (event.cancelable) event.preventDefault();
+    this._navOffsetX = touch.clientX;
+    this.scrollList(touch.clientY);
+  }
+
+  touchmove(event: TouchEvent): void {
+    if (event.cancelable) event.preventDefault();
+    const touch = event.touches[0];
+    if (touch) this.scrollList(touch.clientY);
+  }
+
+  touchend(): void {
+    this.hideLater();
+  }
+
+  /** Jumps to the bar entry under the finger, reading the column where the touch began. */
+  scrollList(y: number): void {
+    const hit = document.elementFromPoint(this._navOffsetX, y);
+    const entry = hit instanceof HTMLElement ? hit.closest<HTMLElement>('[data-alpha-entry]') : null;
+    if (!entry || !this.bar?.contains(entry)) return;
+    this.jumpTo(Number(entry.dataset['alphaEntry']));
+  }
+
+  /** A mouse or keyboard press on an entry (a touch never gets here): jump, then let the letter fade. */
+  clickEntry(event: MouseEvent, at: number): void {
+    event.preventDefault();
+    this.jumpTo(at);
+    this.hideLater();
+  }
+
+  private jumpTo(at: number): void {
+    const label = this._indexes[at];
+    if (label === undefined) return;
+    this._currentIndicator.set(label);
+    const offset = jumpOffset(this.indexBar, label);
+    if (offset !== undefined && this.area) this.area.scrollTop = offset;
+    this._showModal.set(true);
+    clearTimeout(this._indicatorTime);
+    this._indicatorTime = undefined;
+  }
+
+  private hideLater(): void {
+    this._indicatorTime = setTimeout(() => {
+      this._showModal.set(false);
+      this._currentIndicator.set('');
+    }, HIDE_AFTER_MS);
+  }
+}

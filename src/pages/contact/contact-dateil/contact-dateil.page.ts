@@ -1,0 +1,129 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationService } from '../../../app/navigation.service';
+import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { LoadingComponent } from '../../../components/loading/loading.component';
+import { AppShareProvider } from '../../../providers/app-share/app-share.provider';
+import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import type { OwnerClass } from '../../../providers/models';
+import { listOf, recordOf, settle } from '../../../providers/reply';
+import { ClassContext } from '../../../providers/state/class-context';
+import { UnitProvider } from '../../../providers/unit/unit.provider';
+import type { ClassMember, ClassRoster, ContactEntry, ContactGroup, ShareCode } from '../contact.models';
+import { classLabel, firstChar, formatContacts, groupBy, isHeaderOf, text } from '../roster';
+import { TextPiecesComponent } from '../text-pieces.component';
+import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
+import { CONTACT_ICONS } from '../contact-icons';
+
+/** One class: its head teacher, its rosters and, for its head teacher, invitations and the review of applications. */
+@Component({
+  selector: 'page-contact-dateil',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, LoadingComponent, TextPiecesComponent],
+  templateUrl: './contact-dateil.page.html',
+  styleUrl: './contact-dateil.page.scss',
+})
+export class ContactDateilPage implements OnInit {
+  private readonly api = inject(BaseApiProvider);
+  private readonly classes = inject(ClassContext);
+  private readonly navigation = inject(NavigationService);
+  private readonly share = inject(AppShareProvider);
+  private readonly unit = inject(UnitProvider);
+
+  /** The class to show; the stored current class when none is handed over. */
+  readonly class = input<OwnerClass>();
+
+  /** The shown class, fixed for the screen's life. */
+  role: OwnerClass = {};
+  isHeader = false;
+  readonly classInfo = signal<ClassRoster>({ teacher: [], studentParent: [] });
+  readonly isShowLoading = signal(true);
+  /** True while the invitation sheet is hidden. */
+  readonly shareBox = signal(true);
+  randomData: ShareCode | undefined;
+  readonly imageQrPath = signal<string | undefined>(undefined);
+  /** Only the reply to the latest share-code request may set the code. */
+  private codeRequests = 0;
+
+  protected readonly text = text;
+  protected readonly firstChar = firstChar;
+  protected readonly classLabel = classLabel;
+
+  constructor() {
+    addIcons(CONTACT_ICONS);
+  }
+
+  ngOnInit(): void {
+    this.role = this.class() ?? this.classes.record() ?? {};
+    this.isHeader = isHeaderOf(this.role);
+    void this.loadRoster();
+  }
+
+  /** Once per opening: a return from a screen opened here shows the roster as it was. */
+  private async loadRoster(): Promise<void> {
+    this.isShowLoading.set(true);
+    const r = await settle(this.api.getClassInfo(text(this.role.id)));
+    this.isShowLoading.set(false);
+    if (!r.ok) return;
+    const data = recordOf<Record<string, unknown>>(r.reply.data) ?? {};
+    this.classInfo.set({ ...data, teacher: listOf(data['teacher']), studentParent: listOf(data['studentParent']) });
+  }
+
+  /** The school, entry year and class, as the invitation sheet names them. */
+  protected fullLabel(): string {
+    const c = this.role;
+    return `${text(c.schoolName)} · ${text(c.schoolYear)}级${classLabel(c)}`;
+  }
+
+  goPersonList(type: number, data: ClassMember[]): void {
+    void this.navigation.push('contacts', { title: type === 0 ? '家长' : '老师', data: this.formatContacts(data) });
+  }
+
+  formatContacts(data: ClassMember[]): ContactGroup[] {
+    return formatContacts(data, (a) => this.unit.getAvatar(a));
+  }
+
+  groupBy(data: ClassMember[]): Map<string, ContactEntry[]> {
+    return groupBy(data, (a) => this.unit.getAvatar(a));
+  }
+
+  addTeacher(): void {
+    void this.navigation.push('ContactAddTeacherPage', { schoolCode: this.role.schoolCode, class: this.role });
+  }
+
+  jump(type: number): void {
+    void this.navigation.push('AuditPage', { type });
+  }
+
+  /** Shows the sheet at once and asks for a fresh share code. */
+  async addParent(): Promise<void> {
+    this.shareBox.set(false);
+    const request = ++this.codeRequests;
+    const r = await settle(this.api.getRandomCode(text(this.role.id)));
+    if (request !== this.codeRequests || !r.ok) return;
+    const code = r.reply.code;
+    if (typeof code !== 'string' || code === '') return;
+    this.randomData = r.reply;
+    this.api.getClassInfoClz(code).catch(() => undefined);
+    this.imageQrPath.set(`${this.api.classInfoQrPath}/${encodeURIComponent(code)}.png`);
+  }
+
+  /** Needs the link of a share code; before one has arrived there is nothing to send. */
+  goWeiChart(): void {
+    const link = this.randomData?.link;
+    if (typeof link !== 'string' || link === '') return;
+    this.share.wxShare(link, 0);
+  }
+
+  goQrcode(page: string): void {
+    this.shareBox.set(true);
+    void this.navigation.push(page, { imgSrc: this.imageQrPath(), class: this.role });
+  }
+
+  cancel(): void {
+    this.shareBox.set(true);
+  }
+}
