@@ -87,11 +87,6 @@ export class NavigationService {
     return route.load();
   }
 
-  private params(name: string, params?: NavParamsRecord): NavParamsRecord | undefined {
-    const route = this.routes.get(name);
-    return route?.title !== undefined ? { ...params, __title: route.title } : params;
-  }
-
   /** The stack a screen asking right now lives on. */
   async activeNav(): Promise<HTMLIonNavElement | undefined> {
     const modals = Array.from(document.querySelectorAll('ion-modal')).filter((m) => !m.classList.contains('overlay-hidden'));
@@ -108,13 +103,13 @@ export class NavigationService {
   async push(name: string, params?: NavParamsRecord): Promise<void> {
     const component = await this.loaded(name);
     const nav = await this.activeNav();
-    if (component && nav) await this.pushOnce(nav, component, this.params(name, params));
+    if (component && nav) await this.pushOnce(nav, component, params);
   }
 
   /** Opens a screen by route name on the given stack. */
   async pushOn(nav: HTMLIonNavElement, name: string, params?: NavParamsRecord): Promise<void> {
     const component = await this.loaded(name);
-    if (component) await this.pushOnce(nav, component, this.params(name, params));
+    if (component) await this.pushOnce(nav, component, params);
   }
 
   /** A screen's component; offline its part may not arrive, and then the tap opens nothing. */
@@ -140,7 +135,7 @@ export class NavigationService {
   /** Makes a screen the only one of the root stack. */
   async setRoot(target: string | Type<unknown>, params?: NavParamsRecord): Promise<void> {
     const component = typeof target === 'string' ? await this.resolve(target) : target;
-    await this.root?.setRoot(component, typeof target === 'string' ? this.params(target, params) : params);
+    await this.root?.setRoot(component, params);
   }
 
   /**

@@ -9,8 +9,6 @@ export interface RouteEntry {
   /** Loaded with the app (true) or fetched on first opening. */
   atStart: boolean;
   load: () => Promise<Type<unknown>>;
-  /** Title of a screen that is still an empty stand-in. */
-  title?: string;
 }
 
 /** The route table, handed to the navigation service by the app's configuration. */
