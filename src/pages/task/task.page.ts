@@ -4,17 +4,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs/esm';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
+import { ListFooterComponent } from '../../components/list-footer/list-footer.component';
 import { CodePipe } from '../../pipes/code.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
@@ -40,9 +38,7 @@ import { applyClass, applyFilter, emptyQuery } from './task-query';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonSpinner,
+    ListFooterComponent,
     LoadingComponent,
     CodePipe,
   ],
@@ -99,16 +95,9 @@ export class TaskPage implements OnDestroy {
     void this.filter.toggle();
   }
 
-  async doRefresh(ev: Event): Promise<void> {
+  doRefresh(ev: Event): Promise<void> {
     this.userRole.set(this.query.userRole);
-    await this.list.refresh();
-    await (ev.target as HTMLIonRefresherElement | null)?.complete();
-  }
-
-  doInfinite(ev: Event): void {
-    // The trigger is released at once; the page arrives on its own.
-    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
-    void this.list.next();
+    return this.list.refreshPulled(ev);
   }
 
   protected openTask(task: StudentTask): void {
