@@ -22,7 +22,7 @@ import type { PageReply, StudentTask, TaskFilterSelection, TaskSearch } from '..
 import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
 import { TaskFilterService } from './task-filter/task-filter.service';
-import { PagedList } from '../../providers/paging/paged-list';
+import { PagedList, unkeptRows } from '../../providers/paging/paged-list';
 import { applyClass, applyFilter, emptyQuery } from './task-query';
 
 /** The homework tab: the class's tasks as the user's role sees them, ten to a page. */
@@ -145,7 +145,6 @@ export class TaskPage implements OnDestroy {
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page. */
   checkUpdateCount(list: { customerId?: unknown }[]): number {
-    const kept: { customerId?: unknown }[] = [];
-    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+    return unkeptRows(list);
   }
 }

@@ -22,6 +22,12 @@ function numberOr(value: unknown, fallback: number | undefined): number | undefi
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** Rows of a list that a kept first page does not hold; no first page is kept, so every row counts. */
+export function unkeptRows(list: { customerId?: unknown }[]): number {
+  const kept: { customerId?: unknown }[] = [];
+  return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+}
+
 /**
  * A paged list of ten rows a page. Only the newest page-1 request (a load or a refresh) may fill
  * the list, one further page is asked for at a time, and a failed page is asked for again next time.

@@ -14,7 +14,7 @@ import { ListFooterComponent } from '../../../components/list-footer/list-footer
 import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import type { BulletinReadRecord } from '../../../providers/models';
-import { PagedList } from '../../../providers/paging/paged-list';
+import { PagedList, unkeptRows } from '../../../providers/paging/paged-list';
 import { isOwnBulletin, readLabel, sameValue } from '../../messages/announcement/bulletin-records';
 
 /** The bulletin history: every bulletin received, with its text and, for others' bulletins, the read state. */
@@ -77,7 +77,6 @@ export class NoticeMorePage {
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
   checkUpdateCount(list: { customerId?: unknown }[]): number {
-    const kept: { customerId?: unknown }[] = [];
-    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+    return unkeptRows(list);
   }
 }

@@ -16,7 +16,7 @@ import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import type { BulletinReadRecord } from '../../../providers/models';
-import { PagedList } from '../../../providers/paging/paged-list';
+import { PagedList, unkeptRows } from '../../../providers/paging/paged-list';
 import { ClassContext } from '../../../providers/state/class-context';
 import { isOwnBulletin, sameValue } from './bulletin-records';
 
@@ -77,7 +77,6 @@ export class AnnouncementPage {
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
   checkUpdateCount(list: { customerId?: unknown }[]): number {
-    const kept: { customerId?: unknown }[] = [];
-    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+    return unkeptRows(list);
   }
 }

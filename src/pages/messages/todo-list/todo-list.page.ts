@@ -17,7 +17,7 @@ import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import { type NotificationItem, NotificationTypePages, type PageReply } from '../../../providers/models';
-import { type PageKind, PagedList } from '../../../providers/paging/paged-list';
+import { type PageKind, PagedList, unkeptRows } from '../../../providers/paging/paged-list';
 import { isTrue, recordOf } from '../../../providers/reply';
 
 /** The screen a notification type opens; none for types without one. */
@@ -100,7 +100,6 @@ export class TodoListPage {
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
   checkUpdateCount(list: { customerId?: unknown }[]): number {
-    const kept: { customerId?: unknown }[] = [];
-    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+    return unkeptRows(list);
   }
 }
