@@ -24,6 +24,7 @@ import { SignInState } from '../../providers/state/sign-in.state';
 import { TaskFilterService } from './task-filter/task-filter.service';
 import { PagedList, unkeptRows } from '../../providers/paging/paged-list';
 import { applyClass, applyFilter, emptyQuery } from './task-query';
+import { courseBadge } from './task-dateil/task-dateil-view';
 
 /** The homework tab: the class's tasks as the user's role sees them, ten to a page. */
 @Component({
@@ -43,7 +44,7 @@ import { applyClass, applyFilter, emptyQuery } from './task-query';
     CodePipe,
   ],
   templateUrl: './task.page.html',
-  styleUrl: './task.page.scss',
+  styleUrls: ['./task-badges.scss', './task.page.scss'],
 })
 export class TaskPage implements OnDestroy {
   private readonly api = inject(BaseApiProvider);
@@ -105,14 +106,7 @@ export class TaskPage implements OnDestroy {
   }
 
   protected badgeClass(task: StudentTask): string {
-    switch (task.courseName?.charAt(0)) {
-      case '数':
-        return 'bgMath';
-      case '英':
-        return 'bgEnglish';
-      default:
-        return 'bgChinese';
-    }
+    return courseBadge(task.courseName);
   }
 
   protected submitted(task: StudentTask): boolean {
