@@ -4,17 +4,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs/esm';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
+import { ListFooterComponent } from '../../components/list-footer/list-footer.component';
 import { CodePipe } from '../../pipes/code.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
@@ -24,8 +22,9 @@ import type { PageReply, StudentTask, TaskFilterSelection, TaskSearch } from '..
 import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
 import { TaskFilterService } from './task-filter/task-filter.service';
-import { PagedList } from '../../providers/paging/paged-list';
+import { PagedList, unkeptRows } from '../../providers/paging/paged-list';
 import { applyClass, applyFilter, emptyQuery } from './task-query';
+import { courseBadge } from './task-dateil/task-dateil-view';
 
 /** The homework tab: the class's tasks as the user's role sees them, ten to a page. */
 @Component({
@@ -40,14 +39,12 @@ import { applyClass, applyFilter, emptyQuery } from './task-query';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonSpinner,
+    ListFooterComponent,
     LoadingComponent,
     CodePipe,
   ],
   templateUrl: './task.page.html',
-  styleUrl: './task.page.scss',
+  styleUrls: ['./task-badges.scss', './task.page.scss'],
 })
 export class TaskPage implements OnDestroy {
   private readonly api = inject(BaseApiProvider);
@@ -99,16 +96,9 @@ export class TaskPage implements OnDestroy {
     void this.filter.toggle();
   }
 
-  async doRefresh(ev: Event): Promise<void> {
+  doRefresh(ev: Event): Promise<void> {
     this.userRole.set(this.query.userRole);
-    await this.list.refresh();
-    await (ev.target as HTMLIonRefresherElement | null)?.complete();
-  }
-
-  doInfinite(ev: Event): void {
-    // The trigger is released at once; the page arrives on its own.
-    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
-    void this.list.next();
+    return this.list.refreshPulled(ev);
   }
 
   protected openTask(task: StudentTask): void {
@@ -116,14 +106,7 @@ export class TaskPage implements OnDestroy {
   }
 
   protected badgeClass(task: StudentTask): string {
-    switch (task.courseName?.charAt(0)) {
-      case '数':
-        return 'bgMath';
-      case '英':
-        return 'bgEnglish';
-      default:
-        return 'bgChinese';
-    }
+    return courseBadge(task.courseName);
   }
 
   protected submitted(task: StudentTask): boolean {
@@ -156,7 +139,6 @@ export class TaskPage implements OnDestroy {
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page. */
   checkUpdateCount(list: { customerId?: unknown }[]): number {
-    const kept: { customerId?: unknown }[] = [];
-    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+    return unkeptRows(list);
   }
 }

@@ -273,4 +273,21 @@ describe('PagedList', () => {
     expect(list.pageData()).toEqual([1, 2]);
     expect(list.hasData()).toBe(true);
   });
+
+  it('closes a pulled refresher only once page 1 has settled, also when it failed', async () => {
+    const m = manualFetch();
+    const list = new PagedList(m.fetch);
+    const closed: number[] = [];
+    const pulled = () => ({ target: { complete: async () => void closed.push(m.calls.length) } }) as unknown as Event;
+    const first = list.refreshPulled(pulled());
+    await flush();
+    expect(closed).toEqual([]);
+    m.calls[0].resolve({ list: [1], pageNo: 1, last: 1 });
+    await first;
+    const second = list.refreshPulled(pulled());
+    m.calls[1].reject(new Error('down'));
+    await second;
+    expect(closed).toEqual([1, 2]);
+    expect(list.pageData()).toEqual([1]);
+  });
 });

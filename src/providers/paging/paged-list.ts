@@ -22,6 +22,12 @@ function numberOr(value: unknown, fallback: number | undefined): number | undefi
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** Rows of a list that a kept first page does not hold; no first page is kept, so every row counts. */
+export function unkeptRows(list: { customerId?: unknown }[]): number {
+  const kept: { customerId?: unknown }[] = [];
+  return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+}
+
 /**
  * A paged list of ten rows a page. Only the newest page-1 request (a load or a refresh) may fill
  * the list, one further page is asked for at a time, and a failed page is asked for again next time.
@@ -53,55 +59,22 @@ export class PagedList<T> {
 
   /** Page 1 with the loading indicator (entry, filter, publishing). */
   async load(): Promise<void> {
-    const ask = ++this.firstRequest;
     const hadData = this.hasData();
     this.showLoading.set(true);
     this.hasData.set(true);
-    let reply: PageReply<T> | null | undefined;
-    try {
-      reply = await this.firstPage('load');
-    } catch {
-      // The rows stay as they were, and so does what the footer says of them.
-      if (ask === this.firstRequest) {
-        this.showLoading.set(false);
-        this.hasData.set(hadData);
-        this.failed.set(true);
-      }
-      return;
-    }
-    if (ask !== this.firstRequest) return;
-    const rows = rowsOf(reply);
-    this.replaceList();
-    this.failed.set(false);
+    // On failure the rows stay as they were, and so does what the footer says of them.
+    const rows = await this.firstPage('load', () => this.hasData.set(hadData));
+    if (!rows) return;
     this.pageData.set(rows);
-    this.showLoading.set(false);
-    this.totalPages = numberOr(reply?.last, undefined);
     this.currentPage = 1;
-    this.pageResult = rows;
     this.hasData.set(rows.length > 0);
     this.all.set(rows.length < PAGE_SIZE);
   }
 
   /** Page 1 again under the pulled refresher; the rows stay visible meanwhile. Settles when the refresher may close. */
   async refresh(): Promise<void> {
-    const ask = ++this.firstRequest;
-    let reply: PageReply<T> | null | undefined;
-    try {
-      reply = await this.firstPage('refresh');
-    } catch {
-      if (ask === this.firstRequest) {
-        this.showLoading.set(false);
-        this.failed.set(true);
-      }
-      return;
-    }
-    if (ask !== this.firstRequest) return;
-    const rows = rowsOf(reply);
-    this.replaceList();
-    this.failed.set(false);
-    this.showLoading.set(false);
-    this.totalPages = numberOr(reply?.last, undefined);
-    this.pageResult = rows;
+    const rows = await this.firstPage('refresh');
+    if (!rows) return;
     if (rows.length > 0) {
       this.pageData.set([...rows]);
       this.currentPage = 1;
@@ -111,6 +84,12 @@ export class PagedList<T> {
       this.pageData.set([]);
       this.hasData.set(false);
     }
+  }
+
+  /** `refresh` for the refresher that was pulled, which is closed once the page has settled. */
+  async refreshPulled(ev: Event): Promise<void> {
+    await this.refresh();
+    await (ev.target as HTMLIonRefresherElement | null)?.complete();
   }
 
   /** The end of the list was reached: the next page, unless all is in or a page is on its way. */
@@ -149,13 +128,34 @@ export class PagedList<T> {
     this.all.set(rows.length < PAGE_SIZE || (this.totalPages !== undefined && this.currentPage >= this.totalPages));
   }
 
-  private async firstPage(kind: PageKind): Promise<PageReply<T> | null | undefined> {
+  /**
+   * Asks for page 1 and, if it is still the newest such request, takes in what all first pages have in
+   * common; answers the rows for the caller to show, or nothing when the reply failed or came too late.
+   */
+  private async firstPage(kind: PageKind, onFailure?: () => void): Promise<T[] | undefined> {
+    const ask = ++this.firstRequest;
+    let reply: PageReply<T> | null | undefined;
     this.firstPending++;
     try {
-      return await this.fetch(1, kind);
+      reply = await this.fetch(1, kind);
+    } catch {
+      if (ask === this.firstRequest) {
+        this.showLoading.set(false);
+        onFailure?.();
+        this.failed.set(true);
+      }
+      return undefined;
     } finally {
       this.firstPending--;
     }
+    if (ask !== this.firstRequest) return undefined;
+    const rows = rowsOf(reply);
+    this.replaceList();
+    this.failed.set(false);
+    this.showLoading.set(false);
+    this.totalPages = numberOr(reply?.last, undefined);
+    this.pageResult = rows;
+    return rows;
   }
 
   /** A new first page replaces the list; a next page still on its way no longer belongs to it. */

@@ -2,21 +2,19 @@ import { Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowDown } from 'ionicons/icons';
 import { addIcons } from '../../../components/icon/icon.component';
 import { NavigationService } from '../../../app/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { ListFooterComponent } from '../../../components/list-footer/list-footer.component';
 import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import type { BulletinReadRecord } from '../../../providers/models';
-import { PagedList } from '../../../providers/paging/paged-list';
+import { PagedList, unkeptRows } from '../../../providers/paging/paged-list';
 import { isOwnBulletin, readLabel, sameValue } from '../../messages/announcement/bulletin-records';
 
 /** The bulletin history: every bulletin received, with its text and, for others' bulletins, the read state. */
@@ -31,9 +29,7 @@ import { isOwnBulletin, readLabel, sameValue } from '../../messages/announcement
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonSpinner,
+    ListFooterComponent,
     MomentMsgPipe,
   ],
   templateUrl: './notice-more.page.html',
@@ -55,16 +51,6 @@ export class NoticeMorePage {
 
   searchList(): Promise<void> {
     return this.list.load();
-  }
-
-  async doRefresh(ev: Event): Promise<void> {
-    await this.list.refresh();
-    await (ev.target as HTMLIonRefresherElement | null)?.complete();
-  }
-
-  doInfinite(ev: Event): void {
-    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
-    void this.list.next();
   }
 
   noticeMoreDateil(bulletinId: unknown): void {
@@ -91,7 +77,6 @@ export class NoticeMorePage {
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
   checkUpdateCount(list: { customerId?: unknown }[]): number {
-    const kept: { customerId?: unknown }[] = [];
-    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+    return unkeptRows(list);
   }
 }

@@ -2,23 +2,21 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowDown } from 'ionicons/icons';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
 import { NavigationService } from '../../../app/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { ListFooterComponent } from '../../../components/list-footer/list-footer.component';
 import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import type { BulletinReadRecord } from '../../../providers/models';
-import { PagedList } from '../../../providers/paging/paged-list';
+import { PagedList, unkeptRows } from '../../../providers/paging/paged-list';
 import { ClassContext } from '../../../providers/state/class-context';
 import { isOwnBulletin, sameValue } from './bulletin-records';
 
@@ -35,9 +33,7 @@ import { isOwnBulletin, sameValue } from './bulletin-records';
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonSpinner,
+    ListFooterComponent,
     MomentMsgPipe,
   ],
   templateUrl: './announcement.page.html',
@@ -65,16 +61,6 @@ export class AnnouncementPage {
     return this.list.load();
   }
 
-  async doRefresh(ev: Event): Promise<void> {
-    await this.list.refresh();
-    await (ev.target as HTMLIonRefresherElement | null)?.complete();
-  }
-
-  doInfinite(ev: Event): void {
-    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
-    void this.list.next();
-  }
-
   goDetail(bulletinId: unknown): void {
     this.point.set(false);
     this.events.publish(TOPICS.notifyNum);
@@ -91,7 +77,6 @@ export class AnnouncementPage {
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
   checkUpdateCount(list: { customerId?: unknown }[]): number {
-    const kept: { customerId?: unknown }[] = [];
-    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+    return unkeptRows(list);
   }
 }

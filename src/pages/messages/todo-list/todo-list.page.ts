@@ -2,11 +2,8 @@ import { Component, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowDown } from 'ionicons/icons';
@@ -14,12 +11,13 @@ import { IconComponent as IonIcon, addIcons } from '../../../components/icon/ico
 import { NavigationService } from '../../../app/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { LoadingComponent } from '../../../components/loading/loading.component';
+import { ListFooterComponent } from '../../../components/list-footer/list-footer.component';
 import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import { type NotificationItem, NotificationTypePages, type PageReply } from '../../../providers/models';
-import { type PageKind, PagedList } from '../../../providers/paging/paged-list';
+import { type PageKind, PagedList, unkeptRows } from '../../../providers/paging/paged-list';
 import { isTrue, recordOf } from '../../../providers/reply';
 
 /** The screen a notification type opens; none for types without one. */
@@ -46,9 +44,7 @@ export function isUnread(state: unknown): boolean {
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonSpinner,
+    ListFooterComponent,
     LoadingComponent,
     MomentMsgPipe,
   ],
@@ -73,17 +69,6 @@ export class TodoListPage {
 
   searchList(): Promise<void> {
     return this.list.load();
-  }
-
-  async doRefresh(ev: Event): Promise<void> {
-    await this.list.refresh();
-    await (ev.target as HTMLIonRefresherElement | null)?.complete();
-  }
-
-  doInfinite(ev: Event): void {
-    // The trigger is released at once; the page arrives on its own.
-    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete();
-    void this.list.next();
   }
 
   async goDetail(item: NotificationItem): Promise<void> {
@@ -115,7 +100,6 @@ export class TodoListPage {
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */
   checkUpdateCount(list: { customerId?: unknown }[]): number {
-    const kept: { customerId?: unknown }[] = [];
-    return list.filter((row) => !kept.some((k) => k.customerId === row.customerId)).length;
+    return unkeptRows(list);
   }
 }

@@ -38,7 +38,7 @@ type Tab = 'pending' | 'submitted';
     DirectivesModule,
   ],
   templateUrl: './task-dateil.page.html',
-  styleUrl: './task-dateil.page.scss',
+  styleUrls: ['../task-badges.scss', './task-dateil.page.scss'],
 })
 export class TaskDateilPage {
   private readonly api = inject(BaseApiProvider);
