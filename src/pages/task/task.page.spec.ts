@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavigationService } from '../../app/navigation.service';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
@@ -28,7 +27,6 @@ describe('TaskPage events', () => {
             },
           },
         },
-        { provide: MenuController, useValue: { toggle: () => Promise.resolve(true) } },
         { provide: NavigationService, useValue: { push: () => Promise.resolve() } },
       ],
     });
