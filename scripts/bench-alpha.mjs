@@ -1,11 +1,11 @@
 // Index-list benchmark: a class roster of 1000 generated parents opened as the lettered contact list, in
 // headless chromium at 4x CPU slowdown; prints the time to the list's first draw and the longest frame while
 // it opens and while it jumps to a letter (medians of 5 runs). Not part of the tests.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { startStandIn } from './stand-in.mjs';
 
 const dist = 'dist/app';
 if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
@@ -16,18 +16,6 @@ if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
 const CONTACTS = 1000;
 const RUNS = 5;
 const JUMP_TO = 'T';
-
-/** A port nobody listens on, so benchmarks of several worktrees can run side by side. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const SURNAMES = [...'安白陈邓范高郭何黄蒋孔李刘马倪欧潘钱宋唐万王吴徐杨张赵周朱'];
 const LETTERS = [...'ABCDFGGHHJKLLMNOPQSTWWWXYZZZZ'];
@@ -52,19 +40,7 @@ function roster() {
   return { result: 'true', message: '', data: { teacher: [], studentParent } };
 }
 
-const port = await freePort();
-const server = spawn('node', ['server/dist/main.mjs', '--port', String(port), '--host', '127.0.0.1', '--static', dist, '--test-controls'], {
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base + '/')).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { server, base } = await startStandIn({ dist });
 const post = (path, body) =>
   fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 

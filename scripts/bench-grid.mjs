@@ -1,11 +1,11 @@
 // Week grid benchmark: a head teacher taps the timetable tile and a full week (7 days x 12 periods,
 // every cell filled) is drawn. Prints one line: tap to drawn, reply to drawn, and the longest task
 // meanwhile, in headless chromium with 4x CPU slowdown (median of 5). Not part of the tests.
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { startStandIn } from './stand-in.mjs';
 
 const dist = 'dist/app';
 if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
@@ -52,30 +52,7 @@ function fullWeek() {
   return { result: 'true', courseTable: { courseDays, weekDayTypes, courseArranges } };
 }
 
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const port = Number(process.env.BENCH_PORT ?? (await freePort()));
-const server = spawn('node', ['server/dist/main.mjs', '--port', String(port), '--host', '127.0.0.1', '--static', dist, '--test-controls'], {
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base + '/')).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { server, base } = await startStandIn({ dist, port: process.env.BENCH_PORT });
 const post = (path, body) =>
   fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body && JSON.stringify(body) });
 

@@ -1,12 +1,12 @@
 // Upload benchmark: a generated 50 MB video goes up through the homework submission's upload component in
 // headless chromium against the stand-in service; prints one line with the upload time and the peak JS heap.
 // Not part of the tests.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { startStandIn } from './stand-in.mjs';
 
 const SIZE = 50 * 1024 * 1024;
 const dist = 'dist/app';
@@ -15,31 +15,7 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync('server/dist/main.mjs')
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** A port nobody holds right now (several people share this machine). */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-const port = Number(process.env.BENCH_UPLOAD_PORT ?? (await freePort()));
-const server = spawn('node', ['server/dist/main.mjs', '--port', String(port), '--host', '127.0.0.1', '--static', dist, '--test-controls'], {
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base + '/')).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { server, base } = await startStandIn({ dist, port: process.env.BENCH_UPLOAD_PORT });
 
 // The clip: an MP4 file header, then filler, on disk as a phone's clip would be.
 const dir = mkdtempSync(join(tmpdir(), 'bench-upload-'));

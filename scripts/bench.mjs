@@ -1,11 +1,12 @@
 // Start-up benchmark: start bundle size, lazy chunk count, and time to first screen content in headless
 // chromium with 4x CPU slowdown (median of 9), with what was fetched before it. Not part of the tests.
 // Further benchmarks (upload, grid, index list) follow when their scripts exist.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { startStandIn } from './stand-in.mjs';
 
 const RUNS = 9;
 const dist = 'dist/app';
@@ -44,19 +45,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 console.log(`start bundle (JS+CSS, ${initial.size} files): ${kb(raw)} raw, ${kb(gz)} gzip (target <= 170 kB gzip)`);
 console.log(`lazily loaded chunks: ${lazy.length}`);
 
-const port = 8199;
-const server = spawn('node', ['server/dist/main.mjs', '--port', String(port), '--host', '127.0.0.1', '--static', dist, '--test-controls'], {
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base + '/')).ok) break;
-  } catch {
-    /* not up yet */
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { server, base } = await startStandIn({ dist, port: 8199 });
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({

@@ -30,48 +30,7 @@ export const ROW_HEIGHT = 52;
     }
   `,
   host: { '[style.height.px]': 'rows() * rowHeight' },
-  styles: `
-    :host {
-      display: block;
-      contain: strict;
-    }
-    alpha-cell {
-      box-sizing: border-box;
-      height: 52px;
-      overflow: hidden;
-    }
-    .person {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-      width: 100%;
-      min-height: 52px;
-      padding: 8px 0;
-      border: 0;
-      background: none;
-      color: var(--app-text-title);
-      font: inherit;
-      font-size: 15px;
-      text-align: left;
-    }
-    .avatar {
-      flex: none;
-      width: 36px;
-      height: 36px;
-      border-radius: 50%;
-      object-fit: cover;
-      background: #dfe8f5;
-    }
-    .name {
-      display: block;
-      min-width: 0;
-      overflow: hidden;
-      max-height: 20px;
-      line-height: 20px;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-    }
-  `,
+  styleUrl: './contact-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactRowsComponent {
