@@ -44,6 +44,24 @@ describe('PagedList', () => {
     expect(list.all()).toBe(all);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('reloading an empty list (rows claimed while loading: %s): hasData %s until the reply', async (rowsWhileLoading, meanwhile) => {
+    const m = manualFetch();
+    const list = new PagedList(m.fetch, { rowsWhileLoading });
+    const first = list.load();
+    m.calls[0].resolve({ list: [], pageNo: 1, last: 1 });
+    await first;
+    expect(list.hasData()).toBe(false);
+    const again = list.load();
+    expect(list.hasData()).toBe(meanwhile);
+    expect(list.showLoading()).toBe(true);
+    m.calls[1].resolve({ list: [1, 2], pageNo: 1, last: 1 });
+    await again;
+    expect(list.hasData()).toBe(true);
+  });
+
   it('keeps the footer open after a full first page until the end is reached', async () => {
     const list = new PagedList(service(10).fetch);
     await list.load();

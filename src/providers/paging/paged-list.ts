@@ -55,13 +55,20 @@ export class PagedList<T> {
   /** The next-page request on its way, if any; it blocks another until it has settled. */
   private pendingNext?: object;
 
-  constructor(private readonly fetch: PageFetch<T>) {}
+  /**
+   * `rowsWhileLoading`: a page-1 load claims rows until its reply (the homework footer then says it is loading);
+   * without it an empty list keeps saying so until the reply has rows.
+   */
+  constructor(
+    private readonly fetch: PageFetch<T>,
+    private readonly options: { rowsWhileLoading: boolean } = { rowsWhileLoading: true },
+  ) {}
 
   /** Page 1 with the loading indicator (entry, filter, publishing). */
   async load(): Promise<void> {
     const hadData = this.hasData();
     this.showLoading.set(true);
-    this.hasData.set(true);
+    if (this.options.rowsWhileLoading) this.hasData.set(true);
     // On failure the rows stay as they were, and so does what the footer says of them.
     const rows = await this.firstPage('load', () => this.hasData.set(hadData));
     if (!rows) return;

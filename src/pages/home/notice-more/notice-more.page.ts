@@ -39,7 +39,9 @@ export class NoticeMorePage {
   private readonly api = inject(BaseApiProvider);
   private readonly navigation = inject(NavigationService);
 
-  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.api.bulletinReadRecord(pageNo));
+  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.api.bulletinReadRecord(pageNo), {
+    rowsWhileLoading: false,
+  });
 
   constructor() {
     addIcons({ arrowDown });

@@ -44,7 +44,9 @@ export class AnnouncementPage {
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
 
-  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.api.bulletinReadRecord(pageNo));
+  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.api.bulletinReadRecord(pageNo), {
+    rowsWhileLoading: false,
+  });
   /** Cleared by the first tap: from then on this screen shows no unread dots. */
   readonly point = signal(true);
   readonly classData = inject(ClassContext).chosen();

@@ -57,7 +57,9 @@ export class TodoListPage {
   private readonly navigation = inject(NavigationService);
 
   readonly notifiType = input<string>();
-  readonly list = new PagedList<NotificationItem>((pageNo, kind) => this.page(pageNo, kind));
+  readonly list = new PagedList<NotificationItem>((pageNo, kind) => this.page(pageNo, kind), {
+    rowsWhileLoading: false,
+  });
 
   constructor() {
     addIcons({ arrowDown });
