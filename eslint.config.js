@@ -1,6 +1,7 @@
 // @ts-check
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const catalogueReplies = require('./scripts/eslint/catalogue-replies.js');
 
 module.exports = tseslint.config(
   { ignores: ['dist/', 'server/dist/', 'node_modules/', '.angular/', 'src/assets/html/', 'test-results/'] },
@@ -32,6 +33,23 @@ module.exports = tseslint.config(
               message: 'Use Overlays from src/providers/overlays/overlays.service.',
             })),
           ],
+        },
+      ],
+    },
+  },
+  {
+    // One way to take a reply: the catalogue's Outcome, awaited.
+    files: ['src/pages/**/*.ts', 'src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    plugins: { local: { rules: { 'catalogue-replies': catalogueReplies } } },
+    rules: {
+      'local/catalogue-replies': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^(isTrue|settle)$/]',
+          message: 'The catalogue hands every reply over as an Outcome: read r.ok instead of testing `result` by hand.',
         },
       ],
     },

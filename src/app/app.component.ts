@@ -7,7 +7,7 @@ import { TaskFilterMenuComponent } from '../pages/task/task-filter/task-filter-m
 import { type MenuEntry, type SelectionList, TaskFilterService } from '../pages/task/task-filter/task-filter.service';
 import { AppUpdateService } from './app-update.service';
 import { BackButtonRule } from './back-button-rule.service';
-import { NavigationService, type RootPage } from './navigation.service';
+import { NavigationService, type RootPage } from '../providers/navigation/navigation.service';
 import { PushRoutingService } from './push-routing.service';
 import { SessionService } from './session.service';
 import { StartupService } from './startup.service';

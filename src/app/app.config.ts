@@ -10,8 +10,8 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { SHOW_SIGN_IN } from '../providers/http/sign-in-root';
 import { AppErrorHandler } from './error-handler';
 import { provideIonic } from './ionic.providers';
-import { NavigationService } from './navigation.service';
-import { APP_ROUTES, TABS_SCREEN } from './route-entry';
+import { NavigationService } from '../providers/navigation/navigation.service';
+import { APP_ROUTES, TABS_SCREEN } from '../providers/navigation/route-entry';
 import { ROUTES, loadTabsScreen } from './routes';
 import { StartupService } from './startup.service';
 

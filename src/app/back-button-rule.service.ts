@@ -4,7 +4,7 @@ import { SignInState } from '../providers/state/sign-in.state';
 import { BACKGROUND_MODE } from '../platform/background-mode';
 import { KEYBOARD } from '../platform/keyboard';
 import { BackButtonService } from './back-button.service';
-import { NavigationService } from './navigation.service';
+import { NavigationService } from '../providers/navigation/navigation.service';
 
 /** The app's rule for the hardware back button: keyboard, modal, the shown tab's stack, then leaving on a second press. */
 @Injectable({ providedIn: 'root' })

@@ -3,8 +3,8 @@ import { Events } from '../providers/events/events.provider';
 import { TOPICS } from '../providers/events/topics';
 import { NotificationTypePages, type NoticeWindowPayload, type PushExtras } from '../providers/models';
 import { PUSH_SDK } from '../platform/push';
-import { NavigationService } from './navigation.service';
-import { HOME_TAB } from './tabs';
+import { NavigationService } from '../providers/navigation/navigation.service';
+import { HOME_TAB } from '../providers/navigation/tabs';
 
 /** Tapped notices open their screen on the home tab, whatever tab was shown. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { RouteEntry } from './route-entry';
+import type { RouteEntry } from '../providers/navigation/route-entry';
 import { HomePage } from '../pages/home/home.page';
 import { LoginPage } from '../pages/login/login.page';
 

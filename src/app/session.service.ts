@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastComponent } from '../components/toast/toast.component';
+import { ToastComponent } from '../providers/toast/toast.provider';
 import { BaseApiProvider } from '../providers/base-api/base-api.provider';
 import { Events } from '../providers/events/events.provider';
 import { TOPICS } from '../providers/events/topics';
@@ -9,7 +9,7 @@ import { isTrue, messageOf } from '../providers/reply';
 import { ClassContext } from '../providers/state/class-context';
 import { SignInState } from '../providers/state/sign-in.state';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
-import { NavigationService } from './navigation.service';
+import { NavigationService } from '../providers/navigation/navigation.service';
 
 /** The session refresh and the class loading that follows it. */
 @Injectable({ providedIn: 'root' })

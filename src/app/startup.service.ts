@@ -13,7 +13,7 @@ import { STATUS_BAR } from '../platform/status-bar';
 import { TaskFilterService } from '../pages/task/task-filter/task-filter.service';
 import { AppUpdateService } from './app-update.service';
 import { BackButtonRule } from './back-button-rule.service';
-import { NavigationService } from './navigation.service';
+import { NavigationService } from '../providers/navigation/navigation.service';
 import { PushRoutingService } from './push-routing.service';
 import { SessionService } from './session.service';
 

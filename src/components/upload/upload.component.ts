@@ -10,7 +10,7 @@ import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import type { UploadImageItem, UploadItem, UploadTicket, UploadVideoItem } from '../../providers/models';
 import { Overlays } from '../../providers/overlays/overlays.service';
 import { messageOf, recordOf } from '../../providers/reply';
-import { ToastComponent } from '../toast/toast.component';
+import { ToastComponent } from '../../providers/toast/toast.provider';
 import { type UploadKind, imagesOf, posterOf, uploadStamp, uploadTarget, uploadedItem } from './upload-key';
 
 /** What the host hears after each finished upload and each removal. */

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, Validators } from '@angular/forms';
+import { TextField, required } from '../../providers/forms/form-field';
 import { ErrorMessage } from '../../providers/models';
 import { ValidErrorComponent } from './valid-error.component';
 
@@ -11,7 +11,7 @@ const ERRORS: ErrorMessage[] = [new ErrorMessage('required', '请输入标题'),
   template: `<valid-error [control]="control" [errors]="errors()" />`,
 })
 class HostComponent {
-  control = new FormControl('', [Validators.required, Validators.maxLength(3)]);
+  control = new TextField('', [required, { key: 'maxlength', test: (v) => v.length <= 3 }]);
   errors = signal<ErrorMessage[] | undefined>(ERRORS);
 }
 
@@ -24,16 +24,15 @@ describe('valid-error', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.valid-error')).toBeNull();
 
-    fixture.componentInstance.control.markAsTouched();
+    fixture.componentInstance.control.blur();
     await fixture.whenStable();
     expect(lines(el)).toEqual(['*请输入标题', '']);
 
-    fixture.componentInstance.control.setValue('toolong');
-    fixture.componentInstance.control.markAsDirty();
+    fixture.componentInstance.control.set('toolong');
     await fixture.whenStable();
     expect(lines(el)).toEqual(['', '*标题太长']);
 
-    fixture.componentInstance.control.setValue('ok');
+    fixture.componentInstance.control.set('ok');
     await fixture.whenStable();
     expect(el.querySelector('.valid-error')).toBeNull();
   });
@@ -42,7 +41,7 @@ describe('valid-error', () => {
     const a = TestBed.createComponent(ValidErrorComponent);
     expect(() => a.detectChanges()).toThrow('缺少control属性！');
     const b = TestBed.createComponent(ValidErrorComponent);
-    b.componentRef.setInput('control', new FormControl(''));
+    b.componentRef.setInput('control', new TextField(''));
     expect(() => b.detectChanges()).toThrow('缺少error属性！');
   });
 });

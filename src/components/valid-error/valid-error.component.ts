@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
+import { Component, OnInit, input } from '@angular/core';
+import type { FormField } from '../../providers/forms/form-field';
 import { ErrorMessage } from '../../providers/models';
 
 /** The validation messages of one form field, shown once the user has edited or left it. */
@@ -7,9 +7,9 @@ import { ErrorMessage } from '../../providers/models';
   selector: 'valid-error',
   template: `
     @let c = control();
-    @if (c && c.invalid && (c.touched || c.dirty)) {
+    @if (c && c.showErrors()) {
       <div class="valid-error">
-        @for (e of errors() ?? []; track $index) {
+        @for (e of errors() ?? []; track e.type) {
           <div>{{ c.hasError(e.type) ? '*' + e.message : '' }}</div>
         }
       </div>
@@ -24,17 +24,11 @@ import { ErrorMessage } from '../../providers/models';
   `,
 })
 export class ValidErrorComponent implements OnInit {
-  readonly control = input<AbstractControl>();
+  readonly control = input<FormField<unknown>>();
   readonly errors = input<ErrorMessage[]>();
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    const control = this.control();
-    if (!control) throw new Error('缺少control属性！');
+    if (!this.control()) throw new Error('缺少control属性！');
     if (!this.errors()) throw new Error('缺少error属性！');
-    // Touched and changed states do not always come with a redraw: follow the control itself.
-    const sub = control.events.subscribe(() => this.cdr.markForCheck());
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 }

@@ -1,4 +1,4 @@
-import type { ClassMember } from './contact.models';
+import type { ClassMember } from '../../providers/class.models';
 import { firstChar, formatContacts, genderOf, isHeaderOf } from './roster';
 
 const avatar = (a: string | undefined): string => (a ? `abs:${a}` : 'default');

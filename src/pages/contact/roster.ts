@@ -1,5 +1,5 @@
 import type { OwnerClass } from '../../providers/models';
-import type { ClassMember, ContactEntry, ContactGroup } from './contact.models';
+import type { ClassMember, ContactEntry, ContactGroup } from '../../providers/class.models';
 
 /** A record field as text; a missing one is empty. */
 export function text(value: unknown): string {

@@ -5,8 +5,8 @@ import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.c
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonItem } from '@ionic/angular/ion-item';
 import { eye, eyeOff, repeat } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import { ToastComponent } from '../../providers/toast/toast.provider';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
 import { TOPICS } from '../../providers/events/topics';

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent as IonIcon } from '../../components/icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { MomentMsgPipe } from '../../pipes/moment-msg.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import { HomeworkApi } from '../../providers/api/homework.api';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
+import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import type { StudentTaskQuery } from '../../providers/models';
 import { emptySearch } from './task-filter/task-filter.service';
 import { TaskPage } from './task.page';
@@ -19,14 +21,15 @@ describe('TaskPage events', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: BaseApiProvider,
+          provide: HomeworkApi,
           useValue: {
             getstudentTask: (_pageNo: number, q: StudentTaskQuery) => {
               asked.push(JSON.parse(JSON.stringify(q)));
-              return Promise.resolve({ list: [], pageNo: 1, last: 1 });
+              return Promise.resolve({ ok: true, value: { list: [], pageNo: 1, last: 1 }, message: '' });
             },
           },
         },
+        { provide: BaseApiProvider, useValue: {} },
         { provide: NavigationService, useValue: { push: () => Promise.resolve() } },
       ],
     });
@@ -52,7 +55,7 @@ describe('TaskPage events', () => {
   it('keeps a confirmed filter across entries until the next one', () => {
     page.ionViewWillEnter();
     events.publish('taskEvents', { ...emptySearch(), student_task_type: ['1'], course: ['3', '5'], endTime: '2026-12-31' });
-    localStorage.setItem('class', JSON.stringify({ id: 'c2', roles: 'student_parent' }));
+    TestBed.inject(LocalStorageProvider).set('class', { id: 'c2', roles: 'student_parent' });
     page.ionViewWillEnter();
     expect(asked.at(-1)).toEqual({
       userRole: 'parent',

@@ -10,15 +10,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs/esm';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ListFooterComponent } from '../../components/list-footer/list-footer.component';
 import { CodePipe } from '../../pipes/code.pipe';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { HomeworkApi } from '../../providers/api/homework.api';
 import { Events } from '../../providers/events/events.provider';
 import { TOPICS } from '../../providers/events/topics';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
-import type { PageReply, StudentTask, TaskFilterSelection, TaskSearch } from '../../providers/models';
+import type { StudentTask, TaskFilterSelection, TaskSearch } from '../../providers/models';
 import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
 import { TaskFilterService } from './task-filter/task-filter.service';
@@ -47,7 +47,7 @@ import { courseBadge } from './task-dateil/task-dateil-view';
   styleUrls: ['./task-badges.scss', './task.page.scss'],
 })
 export class TaskPage implements OnDestroy {
-  private readonly api = inject(BaseApiProvider);
+  private readonly homework = inject(HomeworkApi);
   private readonly storage = inject(LocalStorageProvider);
   private readonly classes = inject(ClassContext);
   private readonly signIn = inject(SignInState);
@@ -56,7 +56,7 @@ export class TaskPage implements OnDestroy {
   private readonly navigation = inject(NavigationService);
 
   readonly query = emptyQuery();
-  readonly list = new PagedList<StudentTask>((pageNo) => this.api.getstudentTask(pageNo, this.query) as Promise<PageReply<StudentTask>>);
+  readonly list = new PagedList<StudentTask>((pageNo) => this.homework.getstudentTask(pageNo, this.query));
   /** The role the rows were asked for, which decides how they show. */
   readonly userRole = signal('');
 

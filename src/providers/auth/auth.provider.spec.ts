@@ -1,8 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { LocalStorageProvider } from '../local-storage/local-storage.provider';
 import { AuthProvider } from './auth.provider';
 
 describe('AuthProvider', () => {
   let auth: AuthProvider;
+  /** Written past the app (as the shell or a tester would), then taken in as at a screen's entry. */
+  const write = (key: string, text: string) => {
+    localStorage.setItem(key, text);
+    TestBed.inject(LocalStorageProvider).resync();
+  };
   beforeEach(() => {
     localStorage.clear();
     auth = TestBed.inject(AuthProvider);
@@ -10,13 +16,15 @@ describe('AuthProvider', () => {
 
   it('answers no role without a stored class and leaves the empty record behind', () => {
     expect(auth.isHeader()).toBe(false);
+    TestBed.tick();
     expect(localStorage.getItem('class')).toBe('{}');
     expect(auth.getRoleArray()).toEqual([]);
   });
 
   it('treats an unreadable stored class as none', () => {
-    localStorage.setItem('class', 'oops');
+    write('class', 'oops');
     expect(auth.isTeacher()).toBe(false);
+    TestBed.tick();
     expect(localStorage.getItem('class')).toBe('{}');
   });
 
@@ -26,14 +34,14 @@ describe('AuthProvider', () => {
     ['student_parent', [false, false, true]],
     ['', [false, false, false]],
   ])('roles %j', (roles, expected) => {
-    localStorage.setItem('class', JSON.stringify({ id: 'c1', roles }));
+    write('class', JSON.stringify({ id: 'c1', roles }));
     expect([auth.isTeacher(), auth.isHeader(), auth.isStudentParent()]).toEqual(expected);
   });
 
   it('follows a class switch at the next call', () => {
-    localStorage.setItem('class', JSON.stringify({ id: 'c1', roles: 'teacher' }));
+    write('class', JSON.stringify({ id: 'c1', roles: 'teacher' }));
     expect(auth.hasRole('teacher')).toBe(true);
-    localStorage.setItem('class', JSON.stringify({ id: 'c2', roles: 'student_parent' }));
+    write('class', JSON.stringify({ id: 'c2', roles: 'student_parent' }));
     expect(auth.hasRole('teacher')).toBe(false);
     expect(auth.isStudentParent()).toBe(true);
   });

@@ -1,37 +1,33 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, effect, inject, untracked } from '@angular/core';
 import { ClassContext } from '../state/class-context';
 
-/** Role tests on the chosen class, asked at every call so a class switch shows at once. */
+/** Role tests on the chosen class; each follows a class switch at once. */
 @Injectable({ providedIn: 'root' })
 export class AuthProvider {
   private readonly classes = inject(ClassContext);
 
+  readonly isTeacher = computed(() => this.classes.roles().includes('teacher'));
+  /** The head teacher of the chosen class. */
+  readonly isHeader = computed(() => this.classes.roles().includes('header'));
+  readonly isStudentParent = computed(() => this.classes.roles().includes('student_parent'));
+
+  constructor() {
+    // An absent class is recorded as the empty record ("no class chosen") once anything asks about roles.
+    effect(() => {
+      if (!this.classes.record()) untracked(() => this.classes.chooseNone());
+    });
+  }
+
   getRoleString(): string {
-    const stored = this.classes.record();
-    // An empty record stands for "no class chosen" from here on.
-    if (!stored) this.classes.chooseNone();
-    const roles = stored?.roles;
-    return typeof roles === 'string' ? roles : '';
+    if (!this.classes.record()) this.classes.chooseNone();
+    return this.classes.roles().join(',');
   }
 
   getRoleArray(): string[] {
-    const roles = this.getRoleString();
-    return roles ? roles.split(',') : [];
+    return this.classes.roles();
   }
 
   hasRole(key: string): boolean {
-    return this.getRoleArray().some((role) => role === key);
-  }
-
-  isTeacher(): boolean {
-    return this.hasRole('teacher');
-  }
-
-  isHeader(): boolean {
-    return this.hasRole('header');
-  }
-
-  isStudentParent(): boolean {
-    return this.hasRole('student_parent');
+    return this.classes.roles().includes(key);
   }
 }

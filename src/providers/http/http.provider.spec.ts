@@ -1,9 +1,10 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { ToastComponent } from '../toast/toast.provider';
 import { COOKIE_JAR, CookieJar } from '../../platform/cookies';
 import { PAGE_RELOAD } from '../../platform/page-reload';
+import { LocalStorageProvider } from '../local-storage/local-storage.provider';
 import { HttpProvider, NoSessionError, formBody, isTimeout } from './http.provider';
 import { SHOW_SIGN_IN } from './sign-in-root';
 
@@ -42,7 +43,7 @@ describe('HttpProvider', () => {
 
   afterEach(() => backend.verify());
 
-  const signIn = (sessionid: unknown) => localStorage.setItem('loginInfo', JSON.stringify({ sessionid, user: { id: 'u1' } }));
+  const signIn = (sessionid: unknown) => TestBed.inject(LocalStorageProvider).set('loginInfo', { sessionid, user: { id: 'u1' } });
   const next = (): TestRequest => backend.match(() => true)[0];
   const settle = async <T>(p: Promise<T>) =>
     p.then(
@@ -92,11 +93,12 @@ describe('HttpProvider', () => {
     it('keeps the last session id when the storage is cleared or the record has none', () => {
       signIn('S1');
       void http.httpGet(BASE + 'a/1');
-      localStorage.clear();
+      TestBed.inject(LocalStorageProvider).clear();
       void http.httpGet(BASE + 'a/2');
       signIn('');
       void http.httpGet(BASE + 'a/3');
       localStorage.setItem('loginInfo', '{broken');
+      TestBed.inject(LocalStorageProvider).resync();
       void http.httpGet(BASE + 'a/4');
       const urls = backend.match(() => true).map((r) => (r.flush('{}'), r.request.urlWithParams));
       expect(urls.every((u) => u.endsWith('?__sid=S1'))).toBe(true);
@@ -181,7 +183,7 @@ describe('HttpProvider', () => {
       expect(req.request.timeout).toBeUndefined();
       req.flush('{"result":"true"}');
       await p;
-      localStorage.clear();
+      TestBed.inject(LocalStorageProvider).clear();
       void http.httpGet(BASE + 'a/after', undefined, { publicData: true });
       const req0 = next();
       expect(req0.request.urlWithParams).toBe(BASE + 'a/after?__sid=undefined');

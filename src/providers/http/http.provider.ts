@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { ToastComponent } from '../toast/toast.provider';
 import { COOKIE_JAR } from '../../platform/cookies';
 import { PAGE_RELOAD } from '../../platform/page-reload';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';

@@ -34,4 +34,21 @@ describe('LocalStorageProvider', () => {
     copy.a = 2;
     expect(store.get('k')).toEqual({ a: 1 });
   });
+
+  it('holds each key as a signal: parsed once, written through, and taking in outside writes on resync', () => {
+    store.set('class', { id: 'c1' });
+    const stored = store.stored<{ id: string }>('class');
+    const first = stored();
+    expect(first).toEqual({ id: 'c1' });
+    store.resync();
+    expect(stored()).toBe(first);
+    store.set('class', { id: 'c2' });
+    expect(stored()).toEqual({ id: 'c2' });
+    localStorage.setItem('class', '{"id":"c3"}');
+    expect(stored()).toEqual({ id: 'c2' });
+    store.resync();
+    expect(stored()).toEqual({ id: 'c3' });
+    store.clear();
+    expect(stored()).toBeNull();
+  });
 });

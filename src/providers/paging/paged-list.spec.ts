@@ -1,5 +1,15 @@
+import { pageOf } from '../api/api-base';
+import type { Outcome, Page } from '../api/outcome';
 import type { PageReply } from '../models';
 import { PagedList } from './paged-list';
+
+/** A reply as the catalogue hands it over: a rejection is a failed request. */
+function outcomeOf(pending: Promise<PageReply<number> | null>): Promise<Outcome<Page<number>>> {
+  return pending.then(
+    (reply) => ({ ok: true, value: pageOf<number>(reply), message: '' }) as const,
+    (error: unknown) => ({ ok: false, refused: false, message: '', error }) as const,
+  );
+}
 
 interface Call {
   pageNo: number;
@@ -10,17 +20,18 @@ interface Call {
 /** A fetch whose replies the test hands out one by one. */
 function manualFetch() {
   const calls: Call[] = [];
-  const fetch = (pageNo: number) => new Promise<PageReply<number> | null>((resolve, reject) => calls.push({ pageNo, resolve, reject }));
+  const fetch = (pageNo: number) =>
+    outcomeOf(new Promise<PageReply<number> | null>((resolve, reject) => calls.push({ pageNo, resolve, reject })));
   return { calls, fetch };
 }
 
 /** A service holding `total` rows, answering every page at once. */
 function service(total: number, withLast = true) {
   const asked: number[] = [];
-  const fetch = async (pageNo: number): Promise<PageReply<number>> => {
+  const fetch = (pageNo: number) => {
     asked.push(pageNo);
     const list = Array.from({ length: Math.max(0, Math.min(10, total - (pageNo - 1) * 10)) }, (_, i) => (pageNo - 1) * 10 + i + 1);
-    return withLast ? { list, pageNo, last: Math.max(1, Math.ceil(total / 10)) } : { list, pageNo };
+    return outcomeOf(Promise.resolve(withLast ? { list, pageNo, last: Math.max(1, Math.ceil(total / 10)) } : { list, pageNo }));
   };
   return { asked, fetch };
 }
@@ -281,10 +292,9 @@ describe('PagedList', () => {
 
   it('a failed refresh changes nothing', async () => {
     let fail = false;
-    const list = new PagedList<number>(async () => {
-      if (fail) throw new Error('0');
-      return { list: [1, 2], pageNo: 1, last: 1 };
-    });
+    const list = new PagedList<number>(() =>
+      outcomeOf(fail ? Promise.reject(new Error('0')) : Promise.resolve({ list: [1, 2], pageNo: 1, last: 1 })),
+    );
     await list.load();
     fail = true;
     await list.refresh();

@@ -1,20 +1,13 @@
 import { signal } from '@angular/core';
-import type { PageReply } from '../models';
+import type { Outcome, Page } from '../api/outcome';
 
 export const PAGE_SIZE = 10;
 
 /** Which of the list's requests a page is asked for. */
 export type PageKind = 'load' | 'refresh' | 'next';
 
-/**
- * Asks the service for one page of rows. Rejecting (a failed request, or a reply the list must not
- * take) leaves the rows as they are; a page without `list` counts as a page without rows.
- */
-export type PageFetch<T> = (pageNo: number, kind: PageKind) => Promise<PageReply<T> | null | undefined>;
-
-function rowsOf<T>(reply: PageReply<T> | null | undefined): T[] {
-  return Array.isArray(reply?.list) ? reply.list : [];
-}
+/** Asks the service for one page of rows. Any outcome but an accepted page leaves the rows as they are. */
+export type PageFetch<T> = (pageNo: number, kind: PageKind) => Promise<Outcome<Page<T>>>;
 
 function numberOr(value: unknown, fallback: number | undefined): number | undefined {
   if (value === undefined || value === null || value === '') return fallback;
@@ -112,10 +105,8 @@ export class PagedList<T> {
     const asked = previous + 1;
     this.currentPage = asked;
     this.pendingNext = token;
-    let reply: PageReply<T> | null | undefined;
-    try {
-      reply = await this.fetch(asked, 'next');
-    } catch {
+    const outcome = await this.fetch(asked, 'next');
+    if (!outcome.ok) {
       this.pendingNext = undefined;
       if (list === this.listShown) {
         this.currentPage = previous;
@@ -126,11 +117,12 @@ export class PagedList<T> {
     this.pendingNext = undefined;
     // A page of a list that has been replaced since would mix two lists.
     if (list !== this.listShown) return;
-    const rows = rowsOf(reply);
+    const reply = outcome.value;
+    const rows = reply.list;
     this.failed.set(false);
     this.pageResult = rows;
-    this.totalPages = numberOr(reply?.last, undefined);
-    this.currentPage = numberOr(reply?.pageNo, asked) ?? asked;
+    this.totalPages = numberOr(reply.last, undefined);
+    this.currentPage = numberOr(reply.pageNo, asked) ?? asked;
     this.pageData.update((shown) => [...shown, ...rows]);
     this.all.set(rows.length < PAGE_SIZE || (this.totalPages !== undefined && this.currentPage >= this.totalPages));
   }
@@ -141,26 +133,23 @@ export class PagedList<T> {
    */
   private async firstPage(kind: PageKind, onFailure?: () => void): Promise<T[] | undefined> {
     const ask = ++this.firstRequest;
-    let reply: PageReply<T> | null | undefined;
     this.firstPending++;
-    try {
-      reply = await this.fetch(1, kind);
-    } catch {
+    const outcome = await this.fetch(1, kind).finally(() => this.firstPending--);
+    if (!outcome.ok) {
       if (ask === this.firstRequest) {
         this.showLoading.set(false);
         onFailure?.();
         this.failed.set(true);
       }
       return undefined;
-    } finally {
-      this.firstPending--;
     }
     if (ask !== this.firstRequest) return undefined;
-    const rows = rowsOf(reply);
+    const reply = outcome.value;
+    const rows = reply.list;
     this.replaceList();
     this.failed.set(false);
     this.showLoading.set(false);
-    this.totalPages = numberOr(reply?.last, undefined);
+    this.totalPages = numberOr(reply.last, undefined);
     this.pageResult = rows;
     return rows;
   }

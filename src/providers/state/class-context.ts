@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
 import type { OwnerClass } from '../models';
+import { isRecord } from './records';
 
 /** A stored class counts as chosen only when it is a class record with an id. */
 export function isChosenClass(value: unknown): value is OwnerClass {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && !!(value as OwnerClass).id;
+  return isRecord<OwnerClass>(value) && !!value.id;
 }
 
 /** The stored choice wins (even when the list no longer holds it), else the first class of the list. */
@@ -12,32 +13,35 @@ export function pickClass(stored: unknown, list: OwnerClass[]): OwnerClass {
   return isChosenClass(stored) ? stored : list[0];
 }
 
-/**
- * The user's classes and the chosen one, kept under `classList` and `class`.
- * Each read is reactive (templates and computed values follow every write) and never writes.
- */
+/** The user's classes and the chosen one, kept under `classList` and `class`. */
 @Injectable({ providedIn: 'root' })
 export class ClassContext {
   private readonly storage = inject(LocalStorageProvider);
-  private readonly storedClass = this.storage.watch<OwnerClass>('class');
-  private readonly storedList = this.storage.watch<OwnerClass[]>('classList');
+  private readonly storedClass = this.storage.stored<OwnerClass>('class');
+  private readonly storedList = this.storage.stored<OwnerClass[]>('classList');
 
   /** The chosen class; an empty or malformed record counts as none. */
-  readonly chosen = (): OwnerClass | undefined => {
+  readonly chosen = computed<OwnerClass | undefined>(() => {
     const c = this.storedClass();
     return isChosenClass(c) ? c : undefined;
-  };
+  });
 
   /** The stored record as it is, for the role tests (an empty record means "no class"). */
-  readonly record = (): OwnerClass | undefined => {
+  readonly record = computed<OwnerClass | undefined>(() => {
     const c = this.storedClass();
-    return c && typeof c === 'object' && !Array.isArray(c) ? c : undefined;
-  };
+    return isRecord<OwnerClass>(c) ? c : undefined;
+  });
 
-  readonly list = (): OwnerClass[] => {
+  readonly list = computed<OwnerClass[]>(() => {
     const list = this.storedList();
     return Array.isArray(list) ? list : [];
-  };
+  });
+
+  /** The user's role codes in the chosen class, as stored (split at ",", not trimmed). */
+  readonly roles = computed<string[]>(() => {
+    const roles = this.record()?.roles;
+    return typeof roles === 'string' && roles !== '' ? roles.split(',') : [];
+  });
 
   choose(value: OwnerClass): void {
     this.storage.set('class', value);

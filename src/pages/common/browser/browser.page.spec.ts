@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BackButtonService } from '../../../app/back-button.service';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { Overlays } from '../../../providers/overlays/overlays.service';
 import { BrowserPage } from './browser.page';
 

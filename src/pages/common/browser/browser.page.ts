@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Overlays } from '../../../providers/overlays/overlays.service';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { BackButtonService } from '../../../app/back-button.service';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import type { BrowserTarget } from '../../../providers/models';
 import { BrowserPopover } from './browser.popover';
 import { frameAddress } from './frame-url';

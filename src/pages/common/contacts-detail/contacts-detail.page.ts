@@ -8,7 +8,7 @@ import { IconComponent as IonIcon, addIcons } from '../../../components/icon/ico
 import { CONTACT_ICONS } from '../../contact/contact-icons';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { TELEPHONE } from '../../../platform/telephone';
-import type { ContactEntry } from '../../contact/contact.models';
+import type { ContactEntry } from '../../../providers/class.models';
 import { TextPiecesComponent } from '../../contact/text-pieces.component';
 
 /** Shown when the screen is opened without a person (nothing in the app does so). */

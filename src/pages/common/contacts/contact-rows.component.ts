@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { AlphaCellComponent } from '../../../components/alpha-list/alpha-cell.component';
-import type { ContactEntry } from '../../contact/contact.models';
+import type { ContactEntry } from '../../../providers/class.models';
 import { TextPiecesComponent } from '../../contact/text-pieces.component';
 
 /** Every row of the lettered list has this height, so the index bar's offsets measured once stay right. */

@@ -1,4 +1,4 @@
-import type { ContactEntry } from '../../contact/contact.models';
+import type { ContactEntry } from '../../../providers/class.models';
 import { hasContent, searchEntries } from './contact-search';
 
 const entries: ContactEntry[] = [

@@ -1,4 +1,4 @@
-import type { ContactEntry } from '../../contact/contact.models';
+import type { ContactEntry } from '../../../providers/class.models';
 import { text } from '../../contact/roster';
 
 /** Entries whose name or letter holds the text, both sides in lower case, the text taken as plain characters. */

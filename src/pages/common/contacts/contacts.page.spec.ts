@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { ContactsDetailPage } from '../contacts-detail/contacts-detail.page';
 import { ContactsPage } from './contacts.page';
 

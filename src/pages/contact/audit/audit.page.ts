@@ -5,11 +5,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { ToastComponent } from '../../../components/toast/toast.component';
+import { ToastComponent } from '../../../providers/toast/toast.provider';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { listOf, settle } from '../../../providers/reply';
 import { SignInState } from '../../../providers/state/sign-in.state';
-import type { ClassApply } from '../contact.models';
+import type { ClassApply } from '../../../providers/class.models';
 import { popSelf } from '../pop-self';
 import { TextPiecesComponent } from '../text-pieces.component';
 

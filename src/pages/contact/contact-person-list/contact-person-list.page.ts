@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { listOf } from '../../../providers/reply';
-import type { ClassMember } from '../contact.models';
+import type { ClassMember } from '../../../providers/class.models';
 import { TextPiecesComponent } from '../text-pieces.component';
 
 /** A plain list of member names; nothing opens it. */

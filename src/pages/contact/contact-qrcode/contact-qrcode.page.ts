@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { ToastComponent } from '../../../components/toast/toast.component';
+import { ToastComponent } from '../../../providers/toast/toast.provider';
 import { PHOTO_ALBUM } from '../../../platform/photo-album';
 import type { OwnerClass } from '../../../providers/models';
 import { Overlays } from '../../../providers/overlays/overlays.service';

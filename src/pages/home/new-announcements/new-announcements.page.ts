@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconComponent as IonIcon } from '../../../components/icon/icon.component';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { ToastComponent } from '../../../components/toast/toast.component';
+import { ToastComponent } from '../../../providers/toast/toast.provider';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import type { DictItem } from '../../../providers/models';
 import { Overlays } from '../../../providers/overlays/overlays.service';
@@ -15,31 +15,9 @@ import { listOf, settle } from '../../../providers/reply';
 import { ClassContext } from '../../../providers/state/class-context';
 import { SignInState } from '../../../providers/state/sign-in.state';
 import { publishTime, shownTime } from './publish-time';
+import { TextField, required } from '../../../providers/forms/form-field';
 
 const CLOSE_DELAY_MS = 2000;
-
-/**
- * A required text field as the form-error line reads it: its text, and whether the user has left it or
- * changed it. Kept on signals rather than the forms library, which would all come with the app's start.
- */
-export class RequiredField {
-  readonly value = signal('');
-  readonly touched = signal(false);
-  readonly dirty = signal(false);
-  /** The error line shows once the field has been left or changed and is empty. */
-  readonly showError = computed(() => (this.touched() || this.dirty()) && this.value() === '');
-
-  constructor(readonly message: string) {}
-
-  input(ev: Event): void {
-    this.value.set((ev.target as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? '');
-    this.dirty.set(true);
-  }
-
-  blur(): void {
-    this.touched.set(true);
-  }
-}
 
 /** A head teacher publishes a bulletin to the chosen class. */
 @Component({
@@ -61,8 +39,10 @@ export class NewAnnouncementsPage implements OnInit, OnDestroy {
   readonly publicer = this.user.userName ?? '';
   readonly bulletinTypelist = signal<DictItem[]>([]);
   readonly bulletinType = signal('');
-  readonly subject = new RequiredField('标题必须要填写！');
-  readonly contents = new RequiredField('内容必须要填写！');
+  readonly subject = new TextField('', [required]);
+  readonly contents = new TextField('', [required]);
+  protected readonly subjectError = '标题必须要填写！';
+  protected readonly contentsError = '内容必须要填写！';
   readonly valid = computed(() => this.bulletinType() !== '' && this.subject.value() !== '' && this.contents.value() !== '');
   /** From the tap until the reply, and for good once the bulletin is published. */
   readonly sending = signal(false);

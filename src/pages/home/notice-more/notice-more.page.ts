@@ -8,11 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowDown } from 'ionicons/icons';
 import { addIcons } from '../../../components/icon/icon.component';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { ListFooterComponent } from '../../../components/list-footer/list-footer.component';
 import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { NoticesApi } from '../../../providers/api/notices.api';
 import type { BulletinReadRecord } from '../../../providers/models';
 import { PagedList, unkeptRows } from '../../../providers/paging/paged-list';
 import { isOwnBulletin, readLabel, sameValue } from '../../messages/announcement/bulletin-records';
@@ -36,10 +36,10 @@ import { isOwnBulletin, readLabel, sameValue } from '../../messages/announcement
   styleUrl: './notice-more.page.scss',
 })
 export class NoticeMorePage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly notices = inject(NoticesApi);
   private readonly navigation = inject(NavigationService);
 
-  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.api.bulletinReadRecord(pageNo), {
+  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.notices.bulletinReadRecord(pageNo), {
     rowsWhileLoading: false,
   });
 

@@ -1,5 +1,5 @@
 import { buildDraw } from './syllabus-draw';
-import type { CourseTable } from './syllabus.models';
+import type { CourseTable } from '../../../providers/timetable.models';
 
 const days = [
   { id: '1', name: '第一节', startTime: '08:00', endTime: '08:40' },

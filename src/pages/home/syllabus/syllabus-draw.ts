@@ -1,5 +1,5 @@
 import { listOf } from '../../../providers/reply';
-import type { CourseArrange, CourseDay, CourseTable, WeekDayType } from './syllabus.models';
+import type { CourseArrange, CourseDay, CourseTable, WeekDayType } from '../../../providers/timetable.models';
 import type { GridRowEntry } from './week-grid/week-grid.layout';
 
 /** What one draw hands the grid, and which lesson fills each cell (by column, then row). */

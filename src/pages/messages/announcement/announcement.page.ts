@@ -8,11 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowDown } from 'ionicons/icons';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { ListFooterComponent } from '../../../components/list-footer/list-footer.component';
 import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { NoticesApi } from '../../../providers/api/notices.api';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import type { BulletinReadRecord } from '../../../providers/models';
@@ -40,11 +40,11 @@ import { isOwnBulletin, sameValue } from './bulletin-records';
   styleUrl: './announcement.page.scss',
 })
 export class AnnouncementPage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly notices = inject(NoticesApi);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
 
-  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.api.bulletinReadRecord(pageNo), {
+  readonly list = new PagedList<BulletinReadRecord>((pageNo) => this.notices.bulletinReadRecord(pageNo), {
     rowsWhileLoading: false,
   });
   /** Cleared by the first tap: from then on this screen shows no unread dots. */

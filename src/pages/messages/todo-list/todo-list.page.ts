@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowDown } from 'ionicons/icons';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { ListFooterComponent } from '../../../components/list-footer/list-footer.component';
@@ -16,9 +16,10 @@ import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
-import { type NotificationItem, NotificationTypePages, type PageReply } from '../../../providers/models';
-import { type PageKind, PagedList, unkeptRows } from '../../../providers/paging/paged-list';
-import { isTrue, recordOf } from '../../../providers/reply';
+import { type NotificationItem, NotificationTypePages } from '../../../providers/models';
+import { PagedList, unkeptRows } from '../../../providers/paging/paged-list';
+import type { Outcome, Page } from '../../../providers/api/outcome';
+import { NoticesApi } from '../../../providers/api/notices.api';
 
 /** The screen a notification type opens; none for types without one. */
 export function screenOf(type: unknown): string | undefined {
@@ -53,11 +54,12 @@ export function isUnread(state: unknown): boolean {
 })
 export class TodoListPage {
   private readonly api = inject(BaseApiProvider);
+  private readonly notices = inject(NoticesApi);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
 
   readonly notifiType = input<string>();
-  readonly list = new PagedList<NotificationItem>((pageNo, kind) => this.page(pageNo, kind), {
+  readonly list = new PagedList<NotificationItem>((pageNo) => this.page(pageNo), {
     rowsWhileLoading: false,
   });
 
@@ -93,11 +95,8 @@ export class TodoListPage {
     return isUnread(item.readStatusType);
   }
 
-  /** The page stands under `data`; only the first showing insists on an accepted reply. */
-  private async page(pageNo: number, kind: PageKind): Promise<PageReply<NotificationItem> | undefined> {
-    const reply = await this.api.notifiTypePage(pageNo, this.notifiType() ?? '');
-    if (kind === 'load' && !isTrue(reply)) throw new Error('refused');
-    return recordOf<PageReply<NotificationItem>>(reply?.data);
+  private page(pageNo: number): Promise<Outcome<Page<NotificationItem>>> {
+    return this.notices.notifiTypePage(pageNo, this.notifiType() ?? '');
   }
 
   /** Rows of a list that a kept first page does not hold; nothing fills that page, and no control calls this. */

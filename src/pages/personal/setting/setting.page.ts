@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
 import { chevronForward } from 'ionicons/icons';
-import { NavigationService } from '../../../app/navigation.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { RoleNamePipe } from '../../../pipes/role-name.pipe';
 import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';

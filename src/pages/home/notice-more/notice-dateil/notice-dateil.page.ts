@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconComponent as IonIcon } from '../../../../components/icon/icon.component';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
-import { ToastComponent } from '../../../../components/toast/toast.component';
+import { ToastComponent } from '../../../../providers/toast/toast.provider';
 import { MomentMsgPipe } from '../../../../pipes/moment-msg.pipe';
 import { AuthProvider } from '../../../../providers/auth/auth.provider';
 import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';

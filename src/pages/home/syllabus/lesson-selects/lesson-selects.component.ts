@@ -3,7 +3,8 @@ import { BaseApiProvider } from '../../../../providers/base-api/base-api.provide
 import type { CourseInfo, DictItem } from '../../../../providers/models';
 import { listOf, recordOf } from '../../../../providers/reply';
 import { type ChoiceOption, ChoiceRowComponent } from '../choice-row/choice-row.component';
-import type { CourseDay, SchoolTeacher } from '../syllabus.models';
+import type { SchoolTeacher } from '../../../../providers/class.models';
+import type { CourseDay } from '../../../../providers/timetable.models';
 
 /** The four choices of a lesson, each the value put in the form field. */
 export interface LessonChoice {

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationService } from '../../../../app/navigation.service';
+import { NavigationService } from '../../../../providers/navigation/navigation.service';
 import { AddPeriodPage } from '../add-period/add-period.page';
 import { PeriodPage } from './period.page';
 

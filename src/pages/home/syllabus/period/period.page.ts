@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../../../app/navigation.service';
+import { NavigationService } from '../../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IconComponent, addIcons } from '../../../../components/icon/icon.component';
 import { PLUS_ICON } from '../plus-icon';

@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../../../app/navigation.service';
+import { NavigationService } from '../../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
-import { ToastComponent } from '../../../../components/toast/toast.component';
+import { ToastComponent } from '../../../../providers/toast/toast.provider';
 import { AuthProvider } from '../../../../providers/auth/auth.provider';
 import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
 import { Events } from '../../../../providers/events/events.provider';
@@ -16,7 +16,7 @@ import type { ServiceReply } from '../../../../providers/models';
 import { settle } from '../../../../providers/reply';
 import { ClassContext } from '../../../../providers/state/class-context';
 import { type LessonField, LessonSelectsComponent } from '../lesson-selects/lesson-selects.component';
-import type { CourseArrange } from '../syllabus.models';
+import type { CourseArrange } from '../../../../providers/timetable.models';
 
 /** The lesson as the edit form sends it, field by field in this order. */
 export interface LessonEditForm {

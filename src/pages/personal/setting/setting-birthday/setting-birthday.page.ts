@@ -9,7 +9,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationService } from '../../../../app/navigation.service';
+import { NavigationService } from '../../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { birthdayLabel, daysInMonth, withMonthDay } from './birthday';
 

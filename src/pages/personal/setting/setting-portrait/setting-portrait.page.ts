@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { IconComponent as IonIcon, addIcons } from '../../../../components/icon/icon.component';
-import { ToastComponent } from '../../../../components/toast/toast.component';
+import { ToastComponent } from '../../../../providers/toast/toast.provider';
 import { CAMERA } from '../../../../platform/camera';
 import { isPickCancelled } from '../../../../platform/device-files';
 import { FILE_TO_BASE64 } from '../../../../platform/file-reader';

@@ -1,6 +1,6 @@
-import { Component, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
-import { Overlays } from '../../providers/overlays/overlays.service';
+import { Overlays } from '../overlays/overlays.service';
 
 type Position = 'top' | 'bottom' | 'middle';
 /** Whatever the caller has, a missing text included. */
@@ -13,7 +13,6 @@ const SCREEN_CHANGE_EVENTS = ['ionViewWillLeave', 'ionViewWillEnter'];
  * Short messages of four kinds. Texts are shown as plain text, never as markup.
  * Success and neutral toasts close when the user moves to another screen; the others stay their time.
  */
-@Component({ selector: 'toast', template: 'toast' })
 @Injectable({ providedIn: 'root' })
 export class ToastComponent {
   private readonly overlays = inject(Overlays);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ToastOptions } from '@ionic/core/components';
-import { Overlays } from '../../providers/overlays/overlays.service';
-import { ToastComponent } from './toast.component';
+import { Overlays } from '../overlays/overlays.service';
+import { ToastComponent } from './toast.provider';
 
 interface FakeToast {
   options: ToastOptions;

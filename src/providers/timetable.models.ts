@@ -44,12 +44,3 @@ export interface CourseTable {
   courseArranges?: CourseArrange[];
   [key: string]: unknown;
 }
-
-/** One teacher of the school: `id` is the teacher record, `userId` the person. */
-export interface SchoolTeacher {
-  id?: string | number;
-  userId?: string | number;
-  userName?: string;
-  school?: { fullName?: string; [key: string]: unknown };
-  [key: string]: unknown;
-}

@@ -51,8 +51,8 @@ export interface ShareCode {
 
 /** One teacher of a school. `id` is what the class takes; `userId` is shown. */
 export interface SchoolTeacher {
-  id?: string;
-  userId?: string;
+  id?: string | number;
+  userId?: string | number;
   userName?: string;
   school?: { fullName?: string; [key: string]: unknown };
   [key: string]: unknown;

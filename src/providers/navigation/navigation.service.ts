@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Type, inject } from '@angular/core';
 import { APP_ROUTES, TABS_SCREEN } from './route-entry';
 import { HOME_TAB } from './tabs';
 
@@ -25,6 +25,7 @@ export interface TabsHost {
 export class NavigationService {
   private readonly routes = new Map(inject(APP_ROUTES).map((r) => [r.name, r]));
   private readonly loadTabs = inject(TABS_SCREEN);
+  private readonly errors = inject(ErrorHandler);
   private root?: HTMLIonNavElement;
   private tabs?: TabsHost;
   private page?: RootPage;
@@ -112,12 +113,12 @@ export class NavigationService {
     if (component) await this.pushOnce(nav, component, params);
   }
 
-  /** A screen's component; offline its part may not arrive, and then the tap opens nothing. */
+  /** A screen's component; offline its part may not arrive: the tap opens nothing and the app says why. */
   private async loaded(name: string): Promise<Type<unknown> | undefined> {
     try {
       return await this.resolve(name);
     } catch (e) {
-      console.log('screen not loaded', name, e);
+      this.errors.handleError(new ScreenLoadError(name, e));
       return undefined;
     }
   }
@@ -152,8 +153,32 @@ export class NavigationService {
     return true;
   }
 
+  /**
+   * Closes the given screen: pops its own stack, only while it is that stack's top and something lies
+   * beneath it (a screen that is no longer shown, or a stack root, stays). True when it was closed.
+   */
+  async close(screen: HTMLElement): Promise<boolean> {
+    const nav = screen.closest('ion-nav');
+    if (!nav || !(await nav.canGoBack())) return false;
+    const top = (await nav.getActive()) as { element?: HTMLElement } | undefined;
+    if (top?.element !== screen) return false;
+    return nav.pop();
+  }
+
+  /** Back on the stack of the screen shown (the hardware back button). */
   async pop(): Promise<void> {
     const nav = await this.activeNav();
     if (nav && (await nav.canGoBack())) await nav.pop();
+  }
+}
+
+/** A screen's code could not be fetched (offline, or a new version replaced it). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    override readonly cause: unknown,
+  ) {
+    super(`screen ${screen} not loaded`);
+    this.name = 'ScreenLoadError';
   }
 }
