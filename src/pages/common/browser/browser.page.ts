@@ -166,7 +166,7 @@ export class BrowserPage implements OnInit, OnDestroy {
   async leave(): Promise<void> {
     this.stopListening();
     if (await this.navigation.toHomeTabRoot()) return;
-    // Without a tab screen (only the home tab opens the viewer, so it stands right above its stack's root) it just closes.
+    // Only the home tab opens the viewer, so on any other stack it stands right above the root.
     await this.navigation.close(this.host.nativeElement);
   }
 
