@@ -299,3 +299,17 @@ test('a stored class that the loaded list no longer holds stays chosen, with no 
   await expect(page.locator('ion-action-sheet button')).toHaveText(['2019级三年2班', '2021级一年5班', '取消']);
   await snap(page, 'class-sheet');
 });
+
+test('a failed ticker request still ends the loading indicator and leaves the ticker empty', async ({ page, request }) => {
+  await stub(request, P.articles('ZUN_APP_BANNER'), BANNERS);
+  await stub(request, P.articles('ZUN_APP_SITE'), ARTICLES);
+  await stub(request, P.dict, DICT);
+  await request.post('/__test/fault', { data: { path: P.bulletinRead, status: 502 } });
+  await openWithClasses(page, request);
+  const home = page.locator('page-home');
+  await expect(home.locator('.article-title')).toHaveCount(2);
+  await expect.poll(async () => (await serverLog(request, P.bulletinRead)).length).toBeGreaterThan(0);
+  await expect(home.locator('loading')).toHaveCount(0);
+  await expect(home.locator('.ticker swiper-container')).toHaveCount(0);
+  await expect(home.locator('.ticker .note')).toHaveText('更多');
+});

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { ACCOUNTS, PASSWORD, serverLog, settle, smsCode } from './support';
+import { ACCOUNTS, PASSWORD, fault, serverLog, settle, smsCode } from './support';
 import { CLASSES, PATHS, boot, expectSignIn, reply, stack, stored, waitStack } from './shell.support';
 
 const login = (page: Page) => page.locator('page-login');
@@ -214,4 +214,30 @@ test.describe('signing in', () => {
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(/Scholvia/);
     expect(await stored(page, 'loginInfo')).toMatchObject({ user: { loginCode: 'liming' } });
   });
+});
+
+test.describe('SMS code, quick fingers', () => {
+  for (const [label, delayMs] of [
+    ['while the code request is out', 400],
+    ['after an immediate reply, while the countdown runs', 0],
+  ] as const) {
+    test(`a second tap reaching the button before it is drawn disabled sends no second code: ${label}`, async ({ page, request }) => {
+      await boot(page, request);
+      if (delayMs) await fault(request, { path: PATHS.smsCode, delayMs });
+      await typePhone(page, ACCOUNTS.parent.phone);
+      // Delivered to the button whatever it looks like, as a tap is in the frame before it is drawn disabled.
+      const secondTap = () => codeButton(page).dispatchEvent('click');
+      await codeButton(page).click();
+      if (delayMs) await secondTap();
+      await expect(codeButton(page)).toHaveText('重新获取(59)');
+      const code = await smsCode(request, ACCOUNTS.parent.phone);
+      if (!delayMs) await secondTap();
+      await login(page).locator('ion-input.code-input input').fill(code);
+      await login(page).locator('.code-form ion-button.login-btn').click();
+      // The code sent first still signs in: no second one replaced it.
+      await expect(page.locator('page-tabs')).toBeVisible();
+      const sent = (await serverLog(request)).filter((r) => r.path.startsWith(PATHS.smsCode.slice(0, -1)));
+      expect(sent).toHaveLength(1);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { fault, serverLog, settle } from './support';
-import { PATHS, SIGNED_IN, boot, shellCalls } from './shell.support';
+import { ANDROID, PATHS, SIGNED_IN, backButton, boot, shellCalls } from './shell.support';
 
 const PACKAGE = '/Orvane/files/scholvia%201.0.19.apk';
 
@@ -116,4 +116,48 @@ test.describe('update check', () => {
       await settle(page);
     });
   }
+});
+
+test.describe('a download that stalls', () => {
+  // The no-progress limit, lowered from its 30 s through the shell's start-up facts.
+  const shell = { ...ANDROID, downloadStallMs: 1500 };
+
+  test('no progress within the limit: "下载失败", then the overlay closes; the back button leaves the overlay meanwhile', async ({
+    page,
+    request,
+  }) => {
+    const origin = new URL(test.info().project.use.baseURL!).origin;
+    await boot(page, request, {
+      shell,
+      signedIn: 'wangfang',
+      storage: SIGNED_IN,
+      world: versions('1.0.19', `${origin}/Orvane/files/stuck.apk`),
+    });
+    await fault(request, { path: '/Orvane/files/stuck.apk', hang: true });
+    await offer(page);
+    await page.locator('ion-alert button', { hasText: '是' }).click();
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toHaveJSProperty('message', '正在下载最新版本...');
+    await backButton(page);
+    await expect(overlay).toHaveJSProperty('message', '正在下载最新版本...');
+    await expect(overlay).toHaveJSProperty('message', '下载失败');
+    await expect(overlay).toHaveCount(0, { timeout: 5000 });
+    expect(await shellCalls(page, 'fileOpener.open')).toHaveLength(0);
+    expect(await serverLog(request, '/Orvane/files/stuck.apk')).toHaveLength(1);
+  });
+
+  test('a slow download that keeps reporting progress runs past the limit and reaches the installer', async ({ page, request }) => {
+    const origin = new URL(test.info().project.use.baseURL!).origin;
+    await boot(page, request, { shell, world: versions('1.0.19', `${origin}/Orvane/files/scholvia 1.0.19.apk`) });
+    await fault(request, { path: PACKAGE, body: 'P'.repeat(600_000) });
+    await offer(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 200_000, uploadThroughput: -1 });
+    const started = Date.now();
+    await page.locator('ion-alert button', { hasText: '是' }).click();
+    await expect.poll(async () => (await shellCalls(page, 'fileOpener.open')).length, { timeout: 20_000 }).toBe(1);
+    expect(Date.now() - started).toBeGreaterThan(1500);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 });

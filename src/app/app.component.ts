@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import type { AppReleaseList, NoticeWindowPayload, PushExtras } from '../providers/models';
 import { TaskFilterMenuComponent } from '../pages/task/task-filter/task-filter-menu.component';
 import { type MenuEntry, type SelectionList, TaskFilterService } from '../pages/task/task-filter/task-filter.service';
-import { AppUpdateService } from './app-update.service';
+import { AppUpdateService } from '../providers/app-update/app-update.service';
 import { BackButtonRule } from './back-button-rule.service';
 import { NavigationService, type RootPage } from '../providers/navigation/navigation.service';
 import { PushRoutingService } from './push-routing.service';
@@ -14,7 +14,8 @@ import { StartupService } from './startup.service';
 
 /**
  * The root component: the root stack and the side menu beside it. The start-up, session, filter, push,
- * back-button and update work lives in services; the operations below hand over to them.
+ * back-button and update work lives in services; the operations below hand over to them, and are kept
+ * only because the app has operations of those names.
  */
 @Component({
   selector: 'app-root',
@@ -32,8 +33,11 @@ export class MyApp implements AfterViewInit {
   private readonly signIn = inject(SignInState);
   private readonly rootNavEl = viewChild.required('rootNav', { read: ElementRef });
 
+  /** Nothing in the app reads this yet. */
   readonly searchData = this.filter.searchData;
+  /** Nothing in the app reads this yet. */
   readonly dictData = this.filter.dictData;
+  /** Nothing in the app reads this yet. */
   readonly courseList = this.filter.courseList;
 
   ngAfterViewInit(): void {
@@ -46,86 +50,107 @@ export class MyApp implements AfterViewInit {
     return this.rootNavEl().nativeElement as HTMLIonNavElement;
   }
 
+  /** Nothing in the app reads this yet. */
   get rootPage(): RootPage | undefined {
     return this.navigation.rootPage();
   }
 
+  /** Nothing in the app reads this yet. */
   get backButtonPressed(): boolean {
     return this.backButtonRule.backButtonPressed;
   }
 
+  /** Nothing in the app calls this yet. */
   autoLogin(): void {
     this.session.autoLogin();
   }
 
+  /** Nothing in the app calls this yet. */
   getClasses(): void {
     this.session.getClasses();
   }
 
+  /** Nothing in the app calls this yet. */
   setPermissions(): void {
     this.startup.setPermissions();
   }
 
+  /** Nothing in the app calls this yet. */
   getMenu(): void {
     this.filter.getMenu();
   }
 
+  /** Nothing in the app calls this yet. */
   choseMultIple(item: MenuEntry, arryName: SelectionList): void {
     this.filter.choseMultIple(item, arryName);
   }
 
+  /** Nothing in the app calls this yet. */
   multiplyReset(attrArry: string): void {
     this.filter.multiplyReset(attrArry);
   }
 
+  /** Nothing in the app calls this yet. */
   cancel(): void {
     this.filter.cancel();
   }
 
+  /** Nothing in the app calls this yet. */
   menuDone(): void {
     this.filter.menuDone();
   }
 
+  /** Nothing in the app calls this yet. */
   initJpush(): void {
     this.pushRouting.initJpush();
   }
 
+  /** Nothing in the app calls this yet. */
   jPushOpenNotification(extras: PushExtras | undefined): void {
     this.pushRouting.jPushOpenNotification(extras);
   }
 
+  /** Nothing in the app calls this yet. */
   openNotifiWin(payload: NoticeWindowPayload | undefined): void {
     this.pushRouting.openNotifiWin(payload);
   }
 
+  /** Nothing in the app calls this yet. */
   openTopWin(typeCode: unknown, param: Record<string, unknown>): Promise<void> {
     return this.pushRouting.openTopWin(typeCode, param);
   }
 
+  /** Nothing in the app calls this yet. */
   registerBackButtonAction(): void {
     this.backButtonRule.registerBackButtonAction();
   }
 
+  /** Nothing in the app calls this yet. */
   showExit(): void {
     this.backButtonRule.showExit();
   }
 
+  /** Nothing in the app calls this yet. */
   toNum(a: unknown): string {
     return this.updates.toNum(a);
   }
 
+  /** Nothing in the app calls this yet. */
   versionfunegt(a: unknown, b: unknown): boolean {
     return this.updates.versionfunegt(a, b);
   }
 
+  /** Nothing in the app calls this yet. */
   getUpdate(showLoading: boolean): Promise<AppReleaseList | undefined> {
     return this.updates.getUpdate(this.startup.updateRecord, showLoading);
   }
 
+  /** Nothing in the app calls this yet. */
   getUpdateInfo(uuid: string, showLoading: boolean): Promise<AppReleaseList | undefined> {
     return this.updates.getUpdateInfo(uuid, showLoading);
   }
 
+  /** Nothing in the app calls this yet. */
   update(): void {
     this.startup.update();
   }

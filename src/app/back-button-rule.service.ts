@@ -3,7 +3,7 @@ import { Overlays } from '../providers/overlays/overlays.service';
 import { SignInState } from '../providers/state/sign-in.state';
 import { BACKGROUND_MODE } from '../platform/background-mode';
 import { KEYBOARD } from '../platform/keyboard';
-import { BackButtonService } from './back-button.service';
+import { BackButtonService } from '../providers/back-button/back-button.service';
 import { NavigationService } from '../providers/navigation/navigation.service';
 
 /** The app's rule for the hardware back button: keyboard, modal, the shown tab's stack, then leaving on a second press. */

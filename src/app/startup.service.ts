@@ -11,7 +11,7 @@ import { BACKGROUND_MODE } from '../platform/background-mode';
 import { DEVICE } from '../platform/device';
 import { STATUS_BAR } from '../platform/status-bar';
 import { TaskFilterService } from '../pages/task/task-filter/task-filter.service';
-import { AppUpdateService } from './app-update.service';
+import { AppUpdateService } from '../providers/app-update/app-update.service';
 import { BackButtonRule } from './back-button-rule.service';
 import { NavigationService } from '../providers/navigation/navigation.service';
 import { PushRoutingService } from './push-routing.service';

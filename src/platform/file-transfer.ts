@@ -50,7 +50,8 @@ export interface FileTransferObject {
 
 /** Moves files between the device and the network. */
 export interface FileTransfer {
-  download(source: string, target: string, onProgress?: (p: TransferProgress) => void): Promise<FileEntry>;
+  /** An abort of `signal` ends the download, which then rejects. */
+  download(source: string, target: string, onProgress?: (p: TransferProgress) => void, signal?: AbortSignal): Promise<FileEntry>;
   create(): FileTransferObject;
 }
 
@@ -65,9 +66,9 @@ export class BrowserFileTransfer implements FileTransfer {
     };
   }
 
-  async download(source: string, target: string, onProgress?: (p: TransferProgress) => void): Promise<FileEntry> {
+  async download(source: string, target: string, onProgress?: (p: TransferProgress) => void, signal?: AbortSignal): Promise<FileEntry> {
     recordShellCall('fileTransfer.download', source, target);
-    const reply = await fetch(source);
+    const reply = await fetch(source, { signal });
     if (!reply.ok) throw new Error(`download failed with status ${reply.status}`);
     const total = Number(reply.headers.get('content-length') ?? 0);
     const chunks: Uint8Array[] = [];

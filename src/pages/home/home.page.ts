@@ -1,20 +1,23 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { chevronExpandOutline } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
+import { ENV } from '../../environments/environment';
 import { DEVICE } from '../../platform/device';
+import { listOf } from '../../providers/api/api-base';
+import { ContentApi } from '../../providers/api/content.api';
+import { NoticesApi } from '../../providers/api/notices.api';
+import { SchoolApi } from '../../providers/api/school.api';
 import { AuthProvider } from '../../providers/auth/auth.provider';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Events } from '../../providers/events/events.provider';
 import { JpushProvider } from '../../providers/jpush/jpush.provider';
 import { TOPICS } from '../../providers/events/topics';
-import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import { Overlays } from '../../providers/overlays/overlays.service';
-import type { Article, BrowserTarget, BulletinReadRecord, OwnerClass, PageReply, ServiceReply } from '../../providers/models';
-import { isTrue, listOf } from '../../providers/reply';
+import type { Article, BrowserTarget, BulletinReadRecord, OwnerClass } from '../../providers/models';
 import { ClassContext, pickClass } from '../../providers/state/class-context';
+import { DictionaryState } from '../../providers/state/dictionary.state';
 import { SwiperInitDirective } from './swiper-init.directive';
 import { type HomeTile, type RoleTests, classLabel, shownTiles } from './home-tiles';
 
@@ -37,8 +40,10 @@ function registerSwiper(): Promise<void> {
   styleUrl: './home.page.scss',
 })
 export class HomePage implements OnDestroy {
-  private readonly api = inject(BaseApiProvider);
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly contentApi = inject(ContentApi);
+  private readonly noticesApi = inject(NoticesApi);
+  private readonly schoolApi = inject(SchoolApi);
+  private readonly dictionary = inject(DictionaryState);
   private readonly auth = inject(AuthProvider);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
@@ -46,11 +51,10 @@ export class HomePage implements OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly overlays = inject(Overlays);
   private readonly device = inject(DEVICE);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly classList = signal<OwnerClass[]>([]);
-  /** The chosen class, the same record as stored under `class`. */
-  readonly gender = signal<OwnerClass | undefined>(undefined);
+  readonly classList = this.classes.list;
+  /** The chosen class: the stored choice, else the first class (which `setGender` then stores). */
+  readonly gender = computed<OwnerClass | undefined>(() => pickClass(this.classes.record(), this.classes.list()));
   readonly topSliderList = signal<Article[] | undefined>(undefined);
   readonly articleList = signal<Article[]>([]);
   readonly notice = signal<BulletinReadRecord[] | undefined>(undefined);
@@ -58,7 +62,7 @@ export class HomePage implements OnDestroy {
   protected readonly swiperReady = signal(false);
   /** Bumped with every new ticker list so its slides are built afresh. */
   protected readonly noticeVersion = signal(0);
-  imgHeader = '';
+  readonly imgHeader: string = ENV.http;
 
   private displayed = false;
   private readonly roles: RoleTests = {
@@ -75,9 +79,8 @@ export class HomePage implements OnDestroy {
 
   constructor() {
     addIcons({ chevronExpandOutline });
-    this.jpush.initPush(this.host.nativeElement.closest('ion-nav'));
+    this.jpush.initPush();
     if (this.device.isNativeShell) this.jpush.getRegistrationID();
-    this.imgHeader = this.api.baseUrl;
     this.setGender();
     if (this.gender()) this.loadNotice();
     this.events.subscribe(TOPICS.classesLoaded, this.onClasses);
@@ -88,31 +91,28 @@ export class HomePage implements OnDestroy {
     if (this.displayed) return;
     this.displayed = true;
     this.isShowLoading.set(true);
-    if (!this.storage.get('codeData')) {
-      this.api.getDictData('task_status_type,student_task_type').then(
-        // A refused reply is not kept, so the next entry asks again.
-        (reply) => {
-          if (isTrue(reply)) this.storage.set('codeData', reply);
-        },
-        // Nothing shown depends on it; the next entry asks again.
-        () => undefined,
-      );
-    }
-    this.api
-      .articleList('ZUN_APP_BANNER')
-      .then(
-        (reply) => this.topSliderList.set(articlesOf(reply)),
-        // A failed request must not leave the indicator up for good.
-        () => this.topSliderList.set(this.topSliderList() ?? []),
-      )
-      .finally(() => this.checkLoading());
-    this.api
-      .articleList('ZUN_APP_SITE')
-      .then(
-        (reply) => this.articleList.set(articlesOf(reply)),
-        () => this.articleList.set([]),
-      )
-      .finally(() => this.checkLoading());
+    if (!this.dictionary.present()) void this.loadDictionaries();
+    void this.loadBanners();
+    void this.loadArticles();
+  }
+
+  /** Nothing shown depends on the dictionaries: a refused or failed reply is not kept, so the next home tab asks again. */
+  private async loadDictionaries(): Promise<void> {
+    const r = await this.schoolApi.getDictData('task_status_type,student_task_type');
+    if (r.ok && r.value.accepted) this.dictionary.keep(r.value.reply);
+  }
+
+  private async loadBanners(): Promise<void> {
+    const r = await this.contentApi.articleList('ZUN_APP_BANNER');
+    // A failed request must not leave the indicator up for good.
+    this.topSliderList.set(r.ok ? r.value.list : (this.topSliderList() ?? []));
+    this.checkLoading();
+  }
+
+  private async loadArticles(): Promise<void> {
+    const r = await this.contentApi.articleList('ZUN_APP_SITE');
+    this.articleList.set(r.ok ? r.value.list : []);
+    this.checkLoading();
   }
 
   ngOnDestroy(): void {
@@ -123,23 +123,23 @@ export class HomePage implements OnDestroy {
   setGender(list?: OwnerClass[]): void {
     const classes = list ?? this.classes.list();
     if (list) this.classes.setList(list);
-    this.classList.set(classes);
     const chosen: OwnerClass | undefined = pickClass(this.classes.record(), classes);
-    this.gender.set(chosen);
     if (chosen) this.classes.choose(chosen);
     if (list || classes.length) this.jpush.setTags(classes.map((c) => String(c.id)));
   }
 
   loadNotice(): void {
-    this.api.bulletinReadRecord(1).then(
-      (reply: PageReply<BulletinReadRecord> | null | undefined) => {
-        this.notice.set(listOf<BulletinReadRecord>(reply?.list));
-        this.noticeVersion.update((v) => v + 1);
-        this.checkLoading();
-      },
-      // The ticker keeps what it showed; the request layer has reported the failure.
-      () => undefined,
-    );
+    void this.loadTicker();
+  }
+
+  private async loadTicker(): Promise<void> {
+    const r = await this.noticesApi.bulletinReadRecord(1);
+    // A failed request leaves the ticker as it was (the request layer has reported it), but ends the indicator.
+    if (r.ok) {
+      this.notice.set(r.value.list);
+      this.noticeVersion.update((v) => v + 1);
+    } else this.notice.set(this.notice() ?? []);
+    this.checkLoading();
   }
 
   checkLoading(): void {
@@ -148,7 +148,6 @@ export class HomePage implements OnDestroy {
 
   selectClass(value: OwnerClass | undefined): void {
     if (!value) return;
-    this.gender.set(value);
     this.classes.choose(value);
   }
 
@@ -182,7 +181,7 @@ export class HomePage implements OnDestroy {
   /** Follows the chosen class: the role tests read it reactively. */
   protected readonly tiles = computed<HomeTile[]>(() => shownTiles(this.roles));
 
-  /** Whether the user publishes homework in the chosen class. */
+  /** Whether the user publishes homework in the chosen class; nothing in the app calls this yet. */
   isTeacher(): boolean {
     return this.auth.isTeacher() || this.auth.isHeader();
   }
@@ -256,11 +255,12 @@ export class HomePage implements OnDestroy {
     await this.overlays.alert({ header: '提示', message: '更多功能敬请期待', buttons: ['确定'] });
   }
 
-  /** A class picker as an action sheet; no control opens it. */
+  /** A class picker as an action sheet; nothing in the app calls this yet (no control opens it). */
   async switchSelect(): Promise<void> {
     await this.overlays.actionSheet({ header: '班级选择', buttons: this.createButtons() });
   }
 
+  /** The buttons of `switchSelect`; nothing else in the app calls this. */
   createButtons(): { text: string; role?: string; handler?: () => void }[] {
     const buttons: { text: string; role?: string; handler?: () => void }[] = this.classList().map((c) => ({
       text: `${c.schoolYear ?? ''}级${c.gradeType ?? ''}年级${c.classNum ?? ''}班`,
@@ -270,12 +270,8 @@ export class HomePage implements OnDestroy {
     return buttons;
   }
 
-  /** The notice sound's address for this platform; nothing plays it. */
+  /** The notice sound's address for this platform; nothing in the app calls this yet. */
   setSound(): string {
     return this.device.platform === 'Android' ? 'file:///android_asset/www/assets/sound/6480.wav' : 'assets/sound/6480.wav';
   }
-}
-
-function articlesOf(reply: ServiceReply<{ list?: Article[] }> | null | undefined): Article[] {
-  return listOf<Article>(reply?.data?.list);
 }

@@ -7,11 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { eye, eyeOff, repeat } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ToastComponent } from '../../providers/toast/toast.provider';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { ClassesApi } from '../../providers/api/classes.api';
+import { SessionApi } from '../../providers/api/session.api';
+import type { Outcome } from '../../providers/api/outcome';
 import { Events } from '../../providers/events/events.provider';
 import { TOPICS } from '../../providers/events/topics';
-import type { LoginInfo, OwnerClass, ServiceReply } from '../../providers/models';
-import { isTrue, messageOf } from '../../providers/reply';
+import type { LoginInfo } from '../../providers/models';
 import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
 
@@ -34,7 +35,8 @@ interface VerifyCode {
   styleUrl: './login.page.scss',
 })
 export class LoginPage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly sessionApi = inject(SessionApi);
+  private readonly classesApi = inject(ClassesApi);
   private readonly signIn = inject(SignInState);
   private readonly classes = inject(ClassContext);
   private readonly toast = inject(ToastComponent);
@@ -73,7 +75,7 @@ export class LoginPage {
     this.accounts.set(true);
   }
 
-  sendCode(phone: string | undefined): void {
+  async sendCode(phone: string | undefined): Promise<void> {
     if (!phone) {
       this.toast.defaultMsg('top', '请输入手机号');
       return;
@@ -82,23 +84,21 @@ export class LoginPage {
       this.toast.defaultMsg('top', '请输入正确的手机号');
       return;
     }
-    if (this.codeSending()) return;
+    // The button is drawn disabled a frame after the state changes: a tap in between must not send a
+    // second code, neither while the request is out nor once the countdown runs.
+    if (this.codeSending() || !this.verifyCode().disable) return;
     this.codeSending.set(true);
-    this.api.sendMsgCode(phone).then(
-      (reply: ServiceReply | null) => {
-        this.codeSending.set(false);
-        this.toast.defaultMsg('top', messageOf(reply));
-        // A second "true" while counting keeps the one countdown going.
-        if (isTrue(reply) && this.verifyCode().disable) {
-          this.verifyCode.update((v) => ({ ...v, disable: false }));
-          this.settime();
-        }
-      },
-      () => {
-        this.codeSending.set(false);
-        this.toast.defaultMsg('top', '发送失败!');
-      },
-    );
+    const r = await this.sessionApi.sendMsgCode(phone);
+    this.codeSending.set(false);
+    if (!r.ok && !r.refused) {
+      this.toast.defaultMsg('top', '发送失败!');
+      return;
+    }
+    this.toast.defaultMsg('top', r.message);
+    if (r.ok && this.verifyCode().disable) {
+      this.verifyCode.update((v) => ({ ...v, disable: false }));
+      this.settime();
+    }
   }
 
   settime(): void {
@@ -112,72 +112,57 @@ export class LoginPage {
     setTimeout(() => this.settime(), 1000);
   }
 
-  login(): void {
+  async login(): Promise<void> {
     if (this.loginBtn()) return;
     this.loginBtn.set(true);
-    this.api.login(this.username(), this.password()).then(
-      (reply: LoginInfo | null) => {
-        this.loginBtn.set(false);
-        if (isTrue(reply)) {
-          this.signIn.save(reply);
-          this.loadClasses('password');
-        } else {
-          this.toast.defaultMsg('top', messageOf(reply));
-        }
-      },
-      () => this.failed(),
-    );
+    await this.signedIn(await this.sessionApi.login(this.username(), this.password()), 'password');
   }
 
-  loginPhone(): void {
+  async loginPhone(): Promise<void> {
     if (this.loginBtn()) return;
     this.loginBtn.set(true);
-    this.api.loginByPhone(this.phone() ?? '', this.code() ?? '').then(
-      (reply: LoginInfo | null) => {
-        this.loginBtn.set(false);
-        if (isTrue(reply)) {
-          this.signIn.save(reply);
-          this.loadClasses('code');
-        } else {
-          this.toast.defaultMsg('top', messageOf(reply));
-          this.api.cleanCookies();
-        }
-      },
-      () => this.failed(),
-    );
+    await this.signedIn(await this.sessionApi.loginByPhone(this.phone() ?? '', this.code() ?? ''), 'code');
   }
 
-  private failed(): void {
+  /** A refused code sign-in expires the cookies, a refused password sign-in keeps them; a failed one says so. */
+  private async signedIn(r: Outcome<LoginInfo>, way: 'password' | 'code'): Promise<void> {
     this.loginBtn.set(false);
-    this.toast.defaultMsg('top', '登录失败!');
-    this.api.cleanCookies();
+    if (r.ok) {
+      this.signIn.save(r.value);
+      await this.loadClasses(way);
+      return;
+    }
+    if (!r.refused) {
+      this.toast.defaultMsg('top', '登录失败!');
+      this.sessionApi.cleanCookies();
+      return;
+    }
+    this.toast.defaultMsg('top', r.message);
+    if (way === 'code') this.sessionApi.cleanCookies();
   }
 
-  private loadClasses(way: 'password' | 'code'): void {
-    this.api.getOwnerClass().then(
-      async (reply: ServiceReply<OwnerClass[]> | null) => {
-        if (!isTrue(reply) || !Array.isArray(reply.data)) return;
-        const list = reply.data;
-        if (list.length === 0) {
-          this.toast.error('暂时无班级信息,无法登陆！');
-          this.api.cleanCookies();
-          return;
-        }
-        this.classes.adopt(list);
-        if (way === 'password') {
-          this.events.publish(TOPICS.classesLoaded, list);
-          await this.showTabs();
-        } else {
-          await this.showTabs();
-          this.events.publish(TOPICS.classesLoaded, list);
-        }
-      },
-      // The request layer has shown its message; the sign-in screen stays for another try.
-      () => undefined,
-    );
+  private async loadClasses(way: 'password' | 'code'): Promise<void> {
+    const r = await this.classesApi.getOwnerClass();
+    // A failed request has been reported by the request layer, and a refusal or a reply without a list
+    // changes nothing: the sign-in screen stays for another try.
+    if (!r.ok || !r.value) return;
+    const list = r.value;
+    if (list.length === 0) {
+      this.toast.error('暂时无班级信息,无法登陆！');
+      this.sessionApi.cleanCookies();
+      return;
+    }
+    this.classes.adopt(list);
+    if (way === 'password') {
+      this.events.publish(TOPICS.classesLoaded, list);
+      await this.showTabs();
+    } else {
+      await this.showTabs();
+      this.events.publish(TOPICS.classesLoaded, list);
+    }
   }
 
-  /** A fresh sign-in screen as the root of the app's root stack. */
+  /** A fresh sign-in screen as the root of the app's root stack; nothing in the app calls this yet. */
   goLogin(): void {
     void this.navigation.setRoot(LoginPage);
   }
@@ -185,15 +170,10 @@ export class LoginPage {
   /** The tab screen takes the sign-in screen's place; over the tabs (after a sign-out) it replaces the whole app. */
   private async showTabs(): Promise<void> {
     const TabsPage = await this.navigation.rootComponent('TabsPage');
-    const el = this.host.nativeElement as HTMLElement;
-    const modal = el.closest('ion-modal');
-    if (modal) {
-      await modal.dismiss().catch(() => undefined);
-      await this.navigation.setRoot(TabsPage);
-      return;
-    }
-    const nav = el.closest('ion-nav');
-    if (nav) await nav.setRoot(TabsPage);
-    else await this.navigation.setRoot(TabsPage);
+    const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    // A modal that will not close still gives way to the new root.
+    if (modal) await modal.dismiss().catch(() => undefined);
+    // Outside a modal the sign-in screen is the root stack's only screen.
+    await this.navigation.setRoot(TabsPage);
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
-import { AppUpdateService } from '../../app/app-update.service';
+import { AppUpdateService } from '../../providers/app-update/app-update.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
 import { Overlays } from '../../providers/overlays/overlays.service';

@@ -6,7 +6,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { ToastComponent } from '../../providers/toast/toast.provider';
 import { RoleNamePipe } from '../../pipes/role-name.pipe';
 import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
-import { AppUpdateService } from '../../app/app-update.service';
+import { AppUpdateService } from '../../providers/app-update/app-update.service';
 import { DeviceFacts } from '../../providers/device-facts/device-facts.service';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import { Overlays } from '../../providers/overlays/overlays.service';

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, Type, computed, inject, signal, viewChildren } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, OnDestroy, Type, computed, inject, signal, viewChildren } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
@@ -6,13 +6,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { chatbubblesOutline, bookOutline, home, peopleOutline, personOutline } from 'ionicons/icons';
-import { NavigationService, TabsHost } from '../../providers/navigation/navigation.service';
+import { NavigationService, ScreenLoadError, TabsHost } from '../../providers/navigation/navigation.service';
 import { HOME_TAB, TABS } from '../../providers/navigation/tabs';
 import { APP_ICON_BADGE } from '../../platform/badge';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { NoticesApi } from '../../providers/api/notices.api';
 import { Events } from '../../providers/events/events.provider';
 import { TOPICS } from '../../providers/events/topics';
-import type { ServiceReply } from '../../providers/models';
 
 /** The main screen: five tabs, each with its own stack. */
 @Component({
@@ -24,7 +23,8 @@ import type { ServiceReply } from '../../providers/models';
 export class TabsPage implements TabsHost, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(NoticesApi);
+  private readonly errors = inject(ErrorHandler);
   private readonly events = inject(Events);
   private readonly badge = inject(APP_ICON_BADGE);
   private readonly onNotifyNum = (): void => this.setNoticeNum();
@@ -38,7 +38,7 @@ export class TabsPage implements TabsHost, OnDestroy {
   readonly selected = signal(HOME_TAB);
   /** The tab bar shows only while the selected tab's stack holds just its root. */
   protected readonly barHidden = signal(false);
-  readonly noticeNum = signal<unknown>(undefined);
+  readonly noticeNum = signal<number | undefined>(undefined);
 
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
 
@@ -55,24 +55,21 @@ export class TabsPage implements TabsHost, OnDestroy {
     if (this.navigation.tabsHost() === this) this.navigation.registerTabs(undefined);
   }
 
-  /** The count as the reply gave it; 0, "0" and empty show nothing. */
-  protected readonly showBadge = computed(() => {
-    const n = this.noticeNum();
-    return !!n && Number(n) !== 0;
-  });
+  /** 0 and no count show nothing. */
+  protected readonly showBadge = computed(() => !!this.noticeNum());
 
-  /** The unread count onto the messages tab and the app icon; a failed request changes nothing. */
   setNoticeNum(): void {
-    this.api.getNoticeNum().then(
-      (reply: ServiceReply<number> | null) => {
-        const data = reply?.data;
-        this.noticeNum.set(data || 0);
-        if (Number(data) > 0) void this.badge.set(Number(data));
-        else void this.badge.clear();
-      },
-      // The badge keeps what it showed; the request layer has reported the failure.
-      () => undefined,
-    );
+    void this.loadNoticeNum();
+  }
+
+  /** The unread count onto the messages tab and the app icon. */
+  private async loadNoticeNum(): Promise<void> {
+    const r = await this.api.getNoticeNum();
+    // A failed request: the badge keeps what it showed; the request layer has reported it.
+    if (!r.ok) return;
+    this.noticeNum.set(r.value);
+    if (r.value > 0) void this.badge.set(r.value);
+    else void this.badge.clear();
   }
 
   /** Loads a tab's root screen from the route table. */
@@ -82,8 +79,8 @@ export class TabsPage implements TabsHost, OnDestroy {
     try {
       root = await this.navigation.resolve(TABS[index].route);
     } catch (e) {
-      // Offline the tab stays empty; the next tap on it tries again.
-      console.log('tab not loaded', TABS[index].route, e);
+      // Offline the tab stays empty and the app says why; the next tap on it tries again.
+      this.errors.handleError(new ScreenLoadError(TABS[index].route, e));
       return;
     }
     this.roots.update((r) => r.map((v, i) => (i === index ? root : v)));
@@ -98,6 +95,7 @@ export class TabsPage implements TabsHost, OnDestroy {
     return this.navAt(this.selected());
   }
 
+  /** Part of what the tab screen shows the app; nothing in the app calls this yet. */
   selectedIndex(): number {
     return this.selected();
   }

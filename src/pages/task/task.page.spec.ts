@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { HomeworkApi } from '../../providers/api/homework.api';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { SchoolApi } from '../../providers/api/school.api';
 import { Events } from '../../providers/events/events.provider';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import type { StudentTaskQuery } from '../../providers/models';
@@ -29,7 +29,7 @@ describe('TaskPage events', () => {
             },
           },
         },
-        { provide: BaseApiProvider, useValue: {} },
+        { provide: SchoolApi, useValue: {} },
         { provide: NavigationService, useValue: { push: () => Promise.resolve() } },
       ],
     });

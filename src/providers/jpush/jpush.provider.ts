@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BaseApiProvider } from '../base-api/base-api.provider';
+import { SessionApi } from '../api/session.api';
 import { Events } from '../events/events.provider';
 import { TOPICS } from '../events/topics';
 import type { PushExtras } from '../models';
@@ -17,7 +17,7 @@ export class JpushProvider {
   private readonly audio = inject(NATIVE_AUDIO);
   private readonly events = inject(Events);
   private readonly signIn = inject(SignInState);
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SessionApi);
 
   sequence = 0;
   registrationId = '';
@@ -35,7 +35,7 @@ export class JpushProvider {
    * Turns the SDK's notice events into bus topics. Every home tab calls this; the listeners go in once,
    * so one tapped notice opens one screen however many home tabs were built.
    */
-  initPush(_nav?: unknown): void {
+  initPush(): void {
     if (this.listening) return;
     this.listening = true;
     this.sdk.on('jpush.receiveNotification', (ev) => this.onReceive(ev));
@@ -64,47 +64,54 @@ export class JpushProvider {
   }
 
   updateRegistrationId(registrationId: string): void {
+    void this.reportRegistrationId(registrationId);
+  }
+
+  private async reportRegistrationId(registrationId: string): Promise<void> {
     const user = this.signIn.info()?.user;
     if (!user) return;
-    const form = {
-      'extend.extendS1': registrationId,
+    const r = await this.api.sysEmpUser({
+      registrationId,
       userCode: user.userCode,
-      oldLoginCode: user.loginCode,
       loginCode: user.loginCode,
       userName: user.userName,
-      op: 'edit',
-    };
-    this.api.sysEmpUser(form).then(
-      (reply) => console.log('push registration', reply?.result),
-      // The request layer has reported it; the id goes out again at the next start.
-      () => undefined,
-    );
+    });
+    // A failed request has been reported by the request layer; the id goes out again at the next start.
+    if (r.ok || r.refused) console.log('push registration', r.ok ? 'true' : r.result);
   }
 
   setTags(tags: string[]): void {
     this.pass('setTags', { tags });
   }
+  /** Nothing in the app calls this yet. */
   addTags(tags: string[]): void {
     this.pass('addTags', { tags });
   }
+  /** Nothing in the app calls this yet. */
   deleteTags(tags: string[]): void {
     this.pass('deleteTags', { tags });
   }
+  /** Nothing in the app calls this yet. */
   getAllTags(): void {
     this.pass('getAllTags', {});
   }
+  /** Nothing in the app calls this yet. */
   cleanTags(): void {
     this.pass('cleanTags', {});
   }
+  /** Nothing in the app calls this yet. */
   checkTagBindState(tag: string): void {
     this.pass('checkTagBindState', { tag });
   }
+  /** Nothing in the app calls this yet. */
   setAlias(alias: string): void {
     this.pass('setAlias', { alias });
   }
+  /** Nothing in the app calls this yet. */
   getAlias(): void {
     this.pass('getAlias', {});
   }
+  /** Nothing in the app calls this yet. */
   deleteAlias(): void {
     this.pass('deleteAlias', {});
   }

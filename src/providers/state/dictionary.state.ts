@@ -15,6 +15,9 @@ export class DictionaryState {
     return isRecord<DictDataReply>(reply) && reply.result === 'true';
   });
 
+  /** Whether anything is stored at all, accepted or not (the home tab asks only when nothing is). */
+  readonly present = computed(() => !!this.stored());
+
   /** Each dictionary type's entries; a malformed entry list counts as none. */
   readonly entries = computed<Readonly<Record<string, DictItem[]>>>(() => {
     const data = this.stored()?.data;

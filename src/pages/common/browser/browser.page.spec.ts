@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BackButtonService } from '../../../app/back-button.service';
+import { BackButtonService } from '../../../providers/back-button/back-button.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { Overlays } from '../../../providers/overlays/overlays.service';
 import { BrowserPage } from './browser.page';

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Overlays } from '../../../providers/overlays/overlays.service';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
-import { BackButtonService } from '../../../app/back-button.service';
+import { BackButtonService } from '../../../providers/back-button/back-button.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import type { BrowserTarget } from '../../../providers/models';
 import { BrowserPopover } from './browser.popover';
@@ -166,8 +166,8 @@ export class BrowserPage implements OnInit, OnDestroy {
   async leave(): Promise<void> {
     this.stopListening();
     if (await this.navigation.toHomeTabRoot()) return;
-    const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
-    if (nav && (await nav.canGoBack())) await nav.popToRoot();
+    // Only the home tab opens the viewer, so on any other stack it stands right above the root.
+    await this.navigation.close(this.host.nativeElement);
   }
 
   private trusted(url: string): SafeResourceUrl | undefined {

@@ -5,6 +5,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonModal } from '@ionic/angular/ion-modal';
+import type { CourseInfo, DictItem } from '../../../providers/models';
 import { type MenuEntry, type SelectionList, TASK_MENU, TaskFilterService } from './task-filter.service';
 
 /** The homework filter side menu; it slides in over the root stack whose id it is given. */
@@ -37,6 +38,11 @@ export class TaskFilterMenuComponent implements AfterViewInit {
 
   protected entries(list: SelectionList): MenuEntry[] {
     return list === 'course' ? this.filter.courses() : this.filter.dictEntries(list);
+  }
+
+  /** A dictionary entry by its value (unique within its type), a course (which has none) by its id. */
+  protected keyOf(item: MenuEntry): unknown {
+    return (item as DictItem).value ?? (item as CourseInfo).id;
   }
 
   protected pickEndTime(value: unknown): void {

@@ -1,11 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { listOf } from '../../../providers/api/api-base';
+import { SchoolApi } from '../../../providers/api/school.api';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import { LocalStorageProvider } from '../../../providers/local-storage/local-storage.provider';
-import type { CourseInfo, DictDataReply, DictItem, TaskSearch } from '../../../providers/models';
-import { isTrue, listOf } from '../../../providers/reply';
+import type { CourseInfo, DictItem, TaskSearch } from '../../../providers/models';
 import { ClassContext } from '../../../providers/state/class-context';
+import { DictionaryState } from '../../../providers/state/dictionary.state';
+import { isRecord } from '../../../providers/state/records';
 
 export type MenuEntry = (DictItem | CourseInfo) & { active?: boolean };
 export type SelectionList = 'student_task_type' | 'task_status_type' | 'course';
@@ -31,7 +33,8 @@ export function emptySearch(): TaskSearch {
  */
 @Injectable({ providedIn: 'root' })
 export class TaskFilterService {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SchoolApi);
+  private readonly dictionary = inject(DictionaryState);
   private readonly storage = inject(LocalStorageProvider);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
@@ -54,28 +57,27 @@ export class TaskFilterService {
   }
 
   getMenu(): void {
-    this.loadDictionaries();
-    if (this.classes.chosen()) {
-      this.api.getCourseList().then(
-        (reply: { list?: unknown } | null) => this.courseList.set(reply ? listOf<MenuEntry>(reply.list) : undefined),
-        // The subject block stays empty; the request layer has reported the failure.
-        () => undefined,
-      );
-    }
+    void this.loadDictionaries();
+    if (this.classes.chosen()) void this.loadCourses();
   }
 
-  private loadDictionaries(): void {
-    const stored = this.storage.get<DictDataReply>('codeData');
+  private async loadCourses(): Promise<void> {
+    const r = await this.api.getCourseList();
+    // A failed request: the subject block stays empty; the request layer has reported it.
+    if (r.ok) this.courseList.set(r.value.list);
+  }
+
+  private async loadDictionaries(): Promise<void> {
     // Only a successful dictionary reply counts as stored; a refused one is asked for again.
-    if (stored && typeof stored === 'object' && isTrue(stored)) {
-      this.dictData.set(dictionaries(stored.data));
+    if (this.dictionary.held()) {
+      // The menu marks its entries as chosen: it works on its own copies, not on the stored state.
+      this.dictData.set(copies(this.dictionary.entries()));
       return;
     }
-    this.api.getDictData('student_task_type,task_status_type').then(
-      (reply: DictDataReply | null) => this.dictData.set(dictionaries(reply?.data)),
-      // The blocks stay empty; the request layer has reported the failure.
-      () => undefined,
-    );
+    const r = await this.api.getDictData('student_task_type,task_status_type');
+    // A failed request: the blocks stay empty; the request layer has reported it.
+    if (!r.ok) return;
+    this.dictData.set(isRecord(r.value.reply.data) ? { ...r.value.entries } : undefined);
   }
 
   dictEntries(type: string): MenuEntry[] {
@@ -141,7 +143,9 @@ export class TaskFilterService {
   }
 }
 
-/** The dictionary map of a reply; anything but a record counts as none. */
-function dictionaries(data: unknown): Record<string, MenuEntry[]> | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, MenuEntry[]>) : undefined;
+/** Each type's entries as fresh records. */
+function copies(entries: Readonly<Record<string, DictItem[]>>): Record<string, MenuEntry[]> {
+  const out: Record<string, MenuEntry[]> = {};
+  for (const [type, list] of Object.entries(entries)) out[type] = listOf<DictItem>(list).map((e) => ({ ...e }));
+  return out;
 }

@@ -1,13 +1,25 @@
-import { Injectable, inject } from '@angular/core';
-import { ENV } from '../environments/environment';
-import { FILE_OPENER } from '../platform/file-opener';
-import { FILE_TRANSFER } from '../platform/file-transfer';
-import { BaseApiProvider } from '../providers/base-api/base-api.provider';
-import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
-import { Overlays } from '../providers/overlays/overlays.service';
-import type { AppReleaseList } from '../providers/models';
-import { SharedDataService } from '../providers/sharedata/sharedata.service';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { ENV } from '../../environments/environment';
+import { FILE_OPENER } from '../../platform/file-opener';
+import { FILE_TRANSFER } from '../../platform/file-transfer';
+import { shellFacts } from '../../platform/shell';
+import { ContentApi } from '../api/content.api';
+import { LocalStorageProvider } from '../local-storage/local-storage.provider';
+import type { AppReleaseList } from '../models';
+import { Overlays } from '../overlays/overlays.service';
+import { SharedDataService } from '../sharedata/sharedata.service';
 import { downloadAllowed, downloadFileName, encodeDownloadAddress, progressText, toNum, versionfunegt } from './update-check';
+
+/** How long a package download may go without any progress before it counts as failed, in ms. */
+export const DOWNLOAD_STALL_MS = new InjectionToken<number>('download stall limit', {
+  providedIn: 'root',
+  factory: () => stallLimit(shellFacts().downloadStallMs),
+});
+
+/** 30 s, unless the shell (a tester) names a shorter positive limit. */
+export function stallLimit(given: unknown): number {
+  return typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : 30_000;
+}
 
 /**
  * The update check of the start-up and of the me tab: the version list, the comparison, the offer and the
@@ -15,11 +27,12 @@ import { downloadAllowed, downloadFileName, encodeDownloadAddress, progressText,
  */
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(ContentApi);
   private readonly storage = inject(LocalStorageProvider);
   private readonly overlays = inject(Overlays);
   private readonly transfer = inject(FILE_TRANSFER);
   private readonly opener = inject(FILE_OPENER);
+  private readonly stallMs = inject(DOWNLOAD_STALL_MS);
 
   toNum(a: unknown): string {
     return toNum(a);
@@ -57,15 +70,12 @@ export class AppUpdateService {
     await this.overlays.loading({ spinner: null, message: '已经是最新版本(' + shared.appVersion + ')!', duration: 1500 });
   }
 
-  versionList(): Promise<AppReleaseList | undefined> {
-    return this.api.getAndroirVersion().then(
-      (reply: AppReleaseList | null) => reply ?? undefined,
-      (e: unknown) => {
-        // The status only: the failed address carries the session id.
-        console.log('version list failed', (e as { status?: unknown } | null)?.status);
-        return undefined;
-      },
-    );
+  async versionList(): Promise<AppReleaseList | undefined> {
+    const r = await this.api.getAndroirVersion();
+    if (r.ok) return { list: r.value };
+    // The status only: the failed address carries the session id.
+    if (!r.refused) console.log('version list failed', (r.error as { status?: unknown } | null)?.status);
+    return undefined;
   }
 
   /** Asks whether to update; "是" downloads the package at the address. */
@@ -100,8 +110,19 @@ export class AppUpdateService {
       fail(new Error('download address refused'));
       return;
     }
+    // A download that stops reporting progress would hold the overlay for good: it is given up.
+    const watch = new StallWatch(this.stallMs);
     try {
-      const entry = await this.transfer.download(source.href, target, (p) => (latest = progressText(p.loaded, p.total) ?? latest));
+      const pending = this.transfer.download(
+        source.href,
+        target,
+        (p) => {
+          watch.progressed();
+          latest = progressText(p.loaded, p.total) ?? latest;
+        },
+        watch.signal,
+      );
+      const entry = await Promise.race([pending, watch.stalled]);
       clearInterval(refresh);
       await loading?.dismiss();
       this.opener.open(entry.toURL(), 'application/vnd.android.package-archive').then(
@@ -110,6 +131,37 @@ export class AppUpdateService {
       );
     } catch (e) {
       fail(e);
+    } finally {
+      watch.end();
     }
+  }
+}
+
+/** Rejects `stalled` (and aborts `signal`) once `limitMs` pass without a call of `progressed`. */
+class StallWatch {
+  private readonly abort = new AbortController();
+  private timer?: ReturnType<typeof setTimeout>;
+  private ended = false;
+  private giveUp!: (e: Error) => void;
+  readonly signal = this.abort.signal;
+  readonly stalled = new Promise<never>((_, reject) => (this.giveUp = reject));
+
+  constructor(private readonly limitMs: number) {
+    this.progressed();
+  }
+
+  progressed(): void {
+    if (this.ended) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const e = new Error(`no download progress for ${this.limitMs} ms`);
+      this.abort.abort(e);
+      this.giveUp(e);
+    }, this.limitMs);
+  }
+
+  end(): void {
+    this.ended = true;
+    clearTimeout(this.timer);
   }
 }

@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { ENV } from '../environments/environment';
-import { FILE_OPENER } from '../platform/file-opener';
-import { FILE_TRANSFER, type TransferProgress } from '../platform/file-transfer';
-import { BaseApiProvider } from '../providers/base-api/base-api.provider';
-import { Overlays } from '../providers/overlays/overlays.service';
-import { AppUpdateService } from './app-update.service';
+import { ENV } from '../../environments/environment';
+import { FILE_OPENER } from '../../platform/file-opener';
+import { FILE_TRANSFER, type TransferProgress } from '../../platform/file-transfer';
+import { ContentApi } from '../api/content.api';
+import { Overlays } from '../overlays/overlays.service';
+import { AppUpdateService, stallLimit } from './app-update.service';
 
 describe('AppUpdateService download', () => {
   let overlay: { message: string; dismissed: boolean; dismiss: () => Promise<boolean> };
   let report: (p: TransferProgress) => void;
   let finish: (ok: boolean) => void;
   let downloads: [string, string][];
+  let signals: (AbortSignal | undefined)[];
+  let opened: string[];
   let service: AppUpdateService;
 
   beforeEach(() => {
@@ -18,10 +20,12 @@ describe('AppUpdateService download', () => {
     localStorage.clear();
     localStorage.setItem('savePath', JSON.stringify('file:///external/'));
     downloads = [];
+    signals = [];
+    opened = [];
     overlay = { message: '', dismissed: false, dismiss: async () => (overlay.dismissed = true) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: BaseApiProvider, useValue: {} },
+        { provide: ContentApi, useValue: {} },
         {
           provide: Overlays,
           useValue: { loading: async (o: { message: string }) => ((overlay.message = o.message), overlay) },
@@ -29,8 +33,9 @@ describe('AppUpdateService download', () => {
         {
           provide: FILE_TRANSFER,
           useValue: {
-            download: (source: string, target: string, onProgress: (p: TransferProgress) => void) => {
+            download: (source: string, target: string, onProgress: (p: TransferProgress) => void, signal?: AbortSignal) => {
               downloads.push([source, target]);
+              signals.push(signal);
               report = onProgress;
               return new Promise((resolve, reject) => {
                 finish = (ok) => (ok ? resolve({ toURL: () => target }) : reject(new Error('gone')));
@@ -38,7 +43,7 @@ describe('AppUpdateService download', () => {
             },
           },
         },
-        { provide: FILE_OPENER, useValue: { open: () => Promise.resolve() } },
+        { provide: FILE_OPENER, useValue: { open: (file: string) => (opened.push(file), Promise.resolve()) } },
       ],
     });
     service = TestBed.inject(AppUpdateService);
@@ -91,5 +96,49 @@ describe('AppUpdateService download', () => {
     void service.downloadApp(ENV.http + 'oss/apps/a.apk');
     await vi.advanceTimersByTimeAsync(0);
     expect(downloads.map(([s]) => s)).toEqual([ENV.http + 'oss/apps/a.apk']);
+  });
+
+  it('a download without progress for 30 s fails as any failed download, is aborted, and opens nothing when it ends later', async () => {
+    void service.downloadApp('https://dl.example/a.apk');
+    await vi.advanceTimersByTimeAsync(0);
+    report({ loaded: 1, total: 200, lengthComputable: true });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(overlay.message).toBe('当前下载进度为：1%');
+    expect(signals[0]?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlay.message).toBe('下载失败');
+    expect(signals[0]?.aborted).toBe(true);
+    finish(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(overlay.dismissed).toBe(true);
+    expect(overlay.message).toBe('下载失败');
+    expect(opened).toEqual([]);
+  });
+
+  it('a download that keeps reporting progress runs past 30 s', async () => {
+    void service.downloadApp('https://dl.example/a.apk');
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 1; i <= 4; i++) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      report({ loaded: i, total: 4, lengthComputable: true });
+    }
+    finish(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay.message).not.toBe('下载失败');
+    expect(overlay.dismissed).toBe(true);
+    expect(opened).toEqual(['file:///external/a.apk']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(signals[0]?.aborted).toBe(false);
+  });
+
+  it.each([
+    [undefined, 30_000],
+    [1500, 1500],
+    [0, 30_000],
+    [-5, 30_000],
+    ['1500', 30_000],
+    [Number.NaN, 30_000],
+  ])('a no-progress limit of %s from the shell gives %s ms', (given, limit) => {
+    expect(stallLimit(given)).toBe(limit);
   });
 });
