@@ -7,6 +7,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
   template: `
     <div class="gallery">
       <div class="strip" #strip (scroll)="onScroll()" role="list" aria-label="图片">
+        <!-- Plain addresses, and one picture may be given twice: only its place tells two slides apart. -->
         @for (src of photos(); track $index) {
           <div class="slide" role="listitem">
             <img [src]="src" [alt]="'图片 ' + ($index + 1)" />
