@@ -62,6 +62,8 @@ export class TaskDateilPage {
   /** On its way, then done: one reminder per visit. */
   readonly remind = signal<'idle' | 'sending' | 'sent'>('idle');
   readonly footerHidden = signal(false);
+  /** Whether a detail reply has arrived: until then nobody is known to be missing, nor to remind. */
+  readonly known = signal(false);
 
   readonly records = computed(() => this.task().studentTaskRecordList);
   readonly counts = computed(() => countRecords(this.records()));
@@ -108,6 +110,7 @@ export class TaskDateilPage {
     // the request layer; the screen keeps what it showed.
     if (ticket !== this.loads || !r.ok) return;
     this.task.set(r.value);
+    this.known.set(true);
     this.drafts.set({});
   }
 
