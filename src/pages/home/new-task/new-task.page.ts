@@ -172,6 +172,7 @@ export class NewTaskPage {
       officeName: c ? classLabel(c) : '',
     });
     if (!r.ok) {
+      // A failed request has been reported by the request layer.
       if (r.refused) this.toast.error(r.message);
       this.saving.set('idle');
       return;

@@ -73,6 +73,7 @@ export class SubmitTaskPage implements OnInit {
       await this.navigation.close(this.host.nativeElement);
       return;
     }
+    // A failed request has been reported by the request layer.
     if (r.refused) this.toast.error(r.message);
     this.saving.set('idle');
   }

@@ -160,6 +160,7 @@ export class TaskDateilPage {
         contents: this.draft(at),
       });
       if (r.ok) await this.load();
+      // A failed request has been reported by the request layer; the draft stays for another try.
       else if (r.refused) this.toast.error(r.message);
     } finally {
       this.sending.update((s) => {
@@ -181,6 +182,7 @@ export class TaskDateilPage {
       this.remind.set('sent');
       return;
     }
+    // A failed request has been reported by the request layer.
     if (r.refused) this.toast.error(r.message);
     this.remind.set('idle');
   }
