@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { clearLog, fault, resetServer, serverLog, settle } from './support';
-import { snap, stub } from './screens.support';
+import { selectTab, snap, stub } from './screens.support';
 import { HW, detail, openHomeworkTab, openTask, toast } from './homework.support';
 
 test.beforeEach(async ({ request }) => {
@@ -241,4 +241,72 @@ test('a parent submits as the own record, found by user code rather than by plac
     ['contents', ''],
     ['isRemand', '0'],
   ]);
+});
+
+test('the gallery opens showing the tapped picture, and keeps it in view when its width changes', async ({ page, request }) => {
+  await stub(request, HW.detailAny, crafted(2));
+  await openHomeworkTab(page, request, 'wangfang');
+  await page.locator('page-task .task-row').first().click();
+  await settle(page);
+  await heads(page).nth(1).click();
+  await detail(page).locator('.record').getByRole('button', { name: '查看图片' }).nth(1).click();
+  const gallery = page.locator('gallery-modal');
+  await expect(gallery.locator('.count')).toHaveText('2 / 2');
+  await settle(page);
+  await expect(gallery.getByRole('img', { name: '图片 2' })).toBeInViewport({ ratio: 0.9 });
+  await expect(gallery.getByRole('img', { name: '图片 1' })).not.toBeInViewport();
+
+  await page.setViewportSize({ width: 600, height: 812 });
+  await expect(gallery.getByRole('img', { name: '图片 2' })).toBeInViewport({ ratio: 0.9 });
+  await expect(gallery.locator('.count')).toHaveText('2 / 2');
+});
+
+test.describe('before the detail is known', () => {
+  const allSubmitted = () => {
+    const task = crafted(1);
+    task.studentTaskRecordList = task.studentTaskRecordList.filter((r) => r.id === 'r1');
+    return task;
+  };
+  const allDone = (page: Page) => detail(page).getByText('全部提交');
+
+  test('while the reply is on its way neither "全部提交" nor the reminder shows; then both do', async ({ page, request }) => {
+    await stub(request, HW.detailAny, allSubmitted());
+    await openHomeworkTab(page, request, 'wangfang');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/findStudentTaskDetail/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('page-task .task-row').first().click();
+    await settle(page);
+    await expect(detail(page).locator('ion-title')).toHaveText('作业');
+    await expect(heads(page)).toHaveText(['待提交 (0)', '已提交 (0)']);
+    await expect(allDone(page)).toHaveCount(0);
+    await expect(remindButton(page)).toHaveCount(0);
+
+    release();
+    await expect(heads(page)).toHaveText(['待提交 (0)', '已提交 (1)']);
+    await expect(allDone(page)).toBeVisible();
+    await expect(remindButton(page)).toBeVisible();
+  });
+
+  test('after a failed load both stay hidden; entering the screen again loads it', async ({ page, request }) => {
+    await openHomeworkTab(page, request, 'wangfang');
+    await fault(request, { path: HW.detailAny, status: 500, times: 1 });
+    await page.locator('page-task .task-row').filter({ hasText: '生字抄写第五课' }).first().click();
+    await settle(page);
+    await expect(toast(page)).toContainText('服务器异常!');
+    await expect(heads(page)).toHaveText(['待提交 (0)', '已提交 (0)']);
+    await expect(allDone(page)).toHaveCount(0);
+    await expect(remindButton(page)).toHaveCount(0);
+
+    await clearLog(request);
+    await selectTab(page, 2);
+    await selectTab(page, 1);
+    await expect(heads(page)).toHaveText(['待提交 (2)', '已提交 (5)']);
+    await expect(remindButton(page)).toBeVisible();
+    await expect(allDone(page)).toHaveCount(0);
+    expect(await requestsTo(request, HW.detailAny)).toHaveLength(1);
+  });
 });

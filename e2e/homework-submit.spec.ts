@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { clearLog, fault, resetServer, serverLog, settle } from './support';
+import type { TransferFacts } from '../src/platform/file-transfer';
+import { clearLog, fault, resetServer, serverLog, setShell, settle } from './support';
 import { formOf, snap, stub } from './screens.support';
 import { HW, attach, detail, mp4File, openHomeworkTab, openTask, pictureSize, pngFile, submitScreen, toast } from './homework.support';
 
@@ -181,4 +182,36 @@ test.describe('uploads', () => {
     await expect(gallery.locator('.count')).toHaveText('1 / 1');
     await expect(gallery.locator('img')).toHaveAttribute('src', /\/images\/\d+\.jpg$/);
   });
+});
+
+test.describe('an upload that stalls', () => {
+  test('is given up with "上传失败"; the typed text stays and "确认提交" sends it', async ({ page, request }) => {
+    // A short limit instead of the 30 s a phone waits.
+    await setShell(page, { transferStallMs: 1500 } as TransferFacts);
+    await openSubmission(page, request);
+    const s = submitScreen(page);
+    await s.getByLabel('内容').fill('视频传不上去，先交文字。');
+    // The post to the storage never gets an answer.
+    await page.route('**/oss', (route) => (route.request().method() === 'POST' ? undefined : route.continue()));
+    await attach(page, '上传视频', mp4File());
+    await expect(confirm(page)).toBeDisabled();
+    await expect(toast(page)).toContainText('上传失败');
+    await expect(toast(page)).toHaveClass(/toast-error/);
+    await expect(confirm(page)).toBeEnabled();
+    await expect(s.getByLabel('内容')).toHaveValue('视频传不上去，先交文字。');
+    await expect(s.locator('.image, video')).toHaveCount(0);
+
+    await clearLog(request);
+    await confirm(page).click();
+    await expect(submitScreen(page)).toHaveCount(0);
+    const form = formOf((await serverLog(request, HW.submit))[0]);
+    expect(form['contents']).toBe('视频传不上去，先交文字。');
+    expect(form['attachments']).toBeUndefined();
+  });
+});
+
+test('the remove mark of a photo reads "x"', async ({ page, request }) => {
+  await openSubmission(page, request);
+  await attach(page, '选择图片', pngFile('a.png', 60, 60));
+  await expect(submitScreen(page).getByRole('button', { name: '删除图片' })).toHaveText('x');
 });

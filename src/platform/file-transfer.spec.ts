@@ -1,11 +1,15 @@
 import { dataToBlob, fitWithin, keepPickedFile, keptFile } from './device-files';
-import type { TransferProgress } from './file-transfer';
+import { TestBed } from '@angular/core/testing';
+import { type FileTransferError, TRANSFER_STALL_LIMIT, TRANSFER_STALL_MS, type TransferProgress } from './file-transfer';
 import { BrowserFileTransferObject } from './file-upload';
 
 /** Stands in for XMLHttpRequest: keeps what was sent and answers with the status it is told. */
 class FakeXhr {
   static last?: FakeXhr;
   static status = 200;
+  /** Whether the post is answered at once; otherwise the test drives it. */
+  static answers = true;
+  aborted = false;
   method = '';
   url = '';
   body?: FormData;
@@ -13,6 +17,7 @@ class FakeXhr {
   responseText = '';
   headers: Record<string, string> = {};
   upload: { onprogress?: (e: { loaded: number; total: number; lengthComputable: boolean }) => void } = {};
+  onprogress?: () => void;
   onload?: () => void;
   onerror?: () => void;
   onabort?: () => void;
@@ -26,8 +31,13 @@ class FakeXhr {
   setRequestHeader(name: string, value: string): void {
     this.headers[name] = value;
   }
+  abort(): void {
+    this.aborted = true;
+    this.onabort?.();
+  }
   send(body: FormData): void {
     this.body = body;
+    if (!FakeXhr.answers) return;
     queueMicrotask(() => {
       this.upload.onprogress?.({ loaded: 5, total: 10, lengthComputable: true });
       this.status = FakeXhr.status;
@@ -40,6 +50,7 @@ describe('file transfer upload', () => {
   const realXhr = globalThis.XMLHttpRequest;
   beforeEach(() => {
     FakeXhr.status = 200;
+    FakeXhr.answers = true;
     globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
   });
   afterEach(() => {
@@ -90,6 +101,75 @@ describe('file transfer upload', () => {
     ).rejects.toMatchObject({
       code: 'file_not_found',
     });
+  });
+});
+
+describe('a stalled upload', () => {
+  const realXhr = globalThis.XMLHttpRequest;
+  const options = { fileKey: 'file', fileName: '5.jpg' };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeXhr.answers = false;
+    globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    FakeXhr.answers = true;
+    globalThis.XMLHttpRequest = realXhr;
+  });
+
+  /** Starts an upload under a 1000 ms limit and answers its outcome so far after each step. */
+  async function started() {
+    const t = new BrowserFileTransferObject(1000);
+    let outcome: 'pending' | 'done' | FileTransferError = 'pending';
+    t.upload('data:image/jpeg;base64,AA==', 'http://oss.test/oss', options).then(
+      () => (outcome = 'done'),
+      (e: FileTransferError) => (outcome = e),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    return { xhr: FakeXhr.last!, outcome: () => outcome };
+  }
+
+  it('is abandoned once it has reported nothing for the limit, and fails as aborted', async () => {
+    const { xhr, outcome } = await started();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(outcome()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(xhr.aborted).toBe(true);
+    expect(outcome()).toMatchObject({ code: 'aborted', target: 'http://oss.test/oss' });
+  });
+
+  it.each([
+    ['bytes going up', (x: FakeXhr) => x.upload.onprogress?.({ loaded: 1, total: 10, lengthComputable: true })],
+    ['the answer coming in', (x: FakeXhr) => x.onprogress?.()],
+  ])('goes on past the limit while it reports %s, then ends as answered', async (_what, report) => {
+    const { xhr, outcome } = await started();
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(800);
+      report(xhr);
+    }
+    expect(xhr.aborted).toBe(false);
+    xhr.status = 200;
+    xhr.onload?.();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(xhr.aborted).toBe(false);
+    expect(outcome()).toBe('done');
+  });
+});
+
+describe('the stall limit', () => {
+  afterEach(() => {
+    delete (globalThis as { scholviaShell?: unknown }).scholviaShell;
+  });
+
+  it.each([
+    ['nothing told', undefined, 30_000],
+    ['a shorter limit told', { transferStallMs: 1500 }, 1500],
+    ['a limit that is no duration', { transferStallMs: -1 }, 30_000],
+  ])('%s', (_what, facts, limit) => {
+    if (facts) (globalThis as { scholviaShell?: unknown }).scholviaShell = facts;
+    expect(TRANSFER_STALL_MS).toBe(30_000);
+    expect(TestBed.inject(TRANSFER_STALL_LIMIT)).toBe(limit);
   });
 });
 

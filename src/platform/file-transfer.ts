@@ -1,5 +1,22 @@
-import { InjectionToken } from '@angular/core';
-import { recordShellCall } from './shell';
+import { InjectionToken, inject } from '@angular/core';
+import { type ShellFacts, recordShellCall, shellFacts } from './shell';
+
+/** How long a transfer may go without a progress report before it is abandoned as stalled. */
+export const TRANSFER_STALL_MS = 30_000;
+
+/** What a tester may tell the shell stand-in before load: a shorter stall limit, so a test need not wait 30 s. */
+export interface TransferFacts extends ShellFacts {
+  transferStallMs?: number;
+}
+
+/** The stall limit in milliseconds: `TRANSFER_STALL_MS` unless a test provides (or tells the shell) another. */
+export const TRANSFER_STALL_LIMIT = new InjectionToken<number>('transfer stall limit', {
+  providedIn: 'root',
+  factory: () => {
+    const told = (shellFacts() as TransferFacts).transferStallMs;
+    return typeof told === 'number' && told > 0 ? told : TRANSFER_STALL_MS;
+  },
+});
 
 /** Files the browser stand-in has downloaded, by their file address. */
 export const browserFiles = new Map<string, Blob>();
@@ -42,7 +59,10 @@ export interface FileTransferError {
 
 /** One transfer object: its uploads share the one progress listener set on it. */
 export interface FileTransferObject {
-  /** Posts a source (a file address or base64 data text) to an address; resolves on a 2xx answer. */
+  /**
+   * Posts a source (a file address or base64 data text) to an address; resolves on a 2xx answer. An upload
+   * that reports no progress for the stall limit is abandoned and rejects as aborted.
+   */
   upload(source: string, url: string, options: FileUploadOptions): Promise<FileUploadResult>;
   /** Replaces the listener that hears the progress of every upload of this object. */
   onProgress(listener: (p: TransferProgress) => void): void;
@@ -57,9 +77,11 @@ export interface FileTransfer {
 
 /** Downloads with fetch, reporting progress as the body streams in. */
 export class BrowserFileTransfer implements FileTransfer {
+  constructor(private readonly stallMs = TRANSFER_STALL_MS) {}
+
   /** The upload part is fetched at the first upload, so the start does not carry it. */
   create(): FileTransferObject {
-    const made = import('./file-upload').then((m) => new m.BrowserFileTransferObject());
+    const made = import('./file-upload').then((m) => new m.BrowserFileTransferObject(this.stallMs));
     return {
       onProgress: (listener) => void made.then((t) => t.onProgress(listener)),
       upload: (source, url, options) => made.then((t) => t.upload(source, url, options)),
@@ -90,5 +112,5 @@ export class BrowserFileTransfer implements FileTransfer {
 
 export const FILE_TRANSFER = new InjectionToken<FileTransfer>('file transfer', {
   providedIn: 'root',
-  factory: () => new BrowserFileTransfer(),
+  factory: () => new BrowserFileTransfer(inject(TRANSFER_STALL_LIMIT)),
 });

@@ -1,5 +1,12 @@
 import { blobOf } from './device-files';
-import type { FileTransferError, FileTransferObject, FileUploadOptions, FileUploadResult, TransferProgress } from './file-transfer';
+import {
+  type FileTransferError,
+  type FileTransferObject,
+  type FileUploadOptions,
+  type FileUploadResult,
+  TRANSFER_STALL_MS,
+  type TransferProgress,
+} from './file-transfer';
 import { recordShellCall } from './shell';
 
 const DEFAULT_UPLOAD_TYPE = 'image/jpeg';
@@ -7,6 +14,8 @@ const DEFAULT_UPLOAD_TYPE = 'image/jpeg';
 /** Uploads with XMLHttpRequest, whose upload progress fetch does not report; a picked file goes up as itself, never copied. */
 export class BrowserFileTransferObject implements FileTransferObject {
   private listener?: (p: TransferProgress) => void;
+
+  constructor(private readonly stallMs = TRANSFER_STALL_MS) {}
 
   onProgress(listener: (p: TransferProgress) => void): void {
     this.listener = listener;
@@ -26,16 +35,35 @@ export class BrowserFileTransferObject implements FileTransferObject {
     form.append(options.fileKey, file.slice(0, file.size, options.mimeType ?? DEFAULT_UPLOAD_TYPE), options.fileName);
     return new Promise<FileUploadResult>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
+      // Each sign of life (bytes sent, or the answer coming in) gives the upload another stall limit.
+      let watch: ReturnType<typeof setTimeout> | undefined;
+      const alive = (): void => {
+        clearTimeout(watch);
+        watch = setTimeout(() => xhr.abort(), this.stallMs);
+      };
+      const ended = (): void => clearTimeout(watch);
       xhr.open('POST', url);
       for (const [name, value] of Object.entries(options.headers ?? {})) xhr.setRequestHeader(name, value);
-      xhr.upload.onprogress = (e) => this.listener?.({ loaded: e.loaded, total: e.total, lengthComputable: e.lengthComputable });
+      xhr.upload.onprogress = (e) => {
+        alive();
+        this.listener?.({ loaded: e.loaded, total: e.total, lengthComputable: e.lengthComputable });
+      };
+      xhr.onprogress = alive;
       xhr.onload = () => {
+        ended();
         if (xhr.status >= 200 && xhr.status < 300) resolve({ responseCode: xhr.status, response: xhr.responseText, bytesSent: file.size });
         else reject(transferError('connection', source, url, xhr.status, xhr.responseText));
       };
-      xhr.onerror = () => reject(transferError('connection', source, url, 0, ''));
-      xhr.onabort = () => reject(transferError('aborted', source, url, 0, ''));
+      xhr.onerror = () => {
+        ended();
+        reject(transferError('connection', source, url, 0, ''));
+      };
+      xhr.onabort = () => {
+        ended();
+        reject(transferError('aborted', source, url, 0, ''));
+      };
       xhr.send(form);
+      alive();
     });
   }
 }

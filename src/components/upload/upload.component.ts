@@ -6,10 +6,9 @@ import { FILE_TO_BASE64 } from '../../platform/file-reader';
 import { FILE_TRANSFER, type TransferProgress } from '../../platform/file-transfer';
 import { IMAGE_PICKER } from '../../platform/image-picker';
 import { VIDEO_CAPTURE } from '../../platform/video-capture';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
-import type { UploadImageItem, UploadItem, UploadTicket, UploadVideoItem } from '../../providers/models';
+import { HomeworkApi } from '../../providers/api/homework.api';
+import type { UploadImageItem, UploadItem, UploadVideoItem } from '../../providers/models';
 import { Overlays } from '../../providers/overlays/overlays.service';
-import { messageOf, recordOf } from '../../providers/reply';
 import { ToastComponent } from '../../providers/toast/toast.provider';
 import { type UploadKind, imagesOf, posterOf, uploadStamp, uploadTarget, uploadedItem } from './upload-key';
 
@@ -33,7 +32,7 @@ const FAILED = '上传失败';
   styleUrl: './upload.component.scss',
 })
 export class UploadComponent implements OnDestroy {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(HomeworkApi);
   private readonly overlays = inject(Overlays);
   private readonly toast = inject(ToastComponent);
   private readonly camera = inject(CAMERA);
@@ -156,16 +155,15 @@ export class UploadComponent implements OnDestroy {
     this.uploading.update((n) => n + 1);
     try {
       const folder = uploadTarget(useDir, kind, 0).folder;
-      let reply: Awaited<ReturnType<BaseApiProvider['getTicker']>>;
-      try {
-        reply = await this.api.getTicker(folder);
-      } catch {
+      const r = await this.api.getTicker(folder);
+      // Beside the request layer's own word, the user learns that this attachment was not added.
+      if (!r.ok) {
         this.toast.error(FAILED);
         return;
       }
-      const ticket = recordOf<UploadTicket>(reply?.data);
-      if (!ticket?.host) {
-        this.toast.error(messageOf(reply) || FAILED);
+      const ticket = r.value;
+      if (!ticket) {
+        this.toast.error(r.message || FAILED);
         return;
       }
       const stamp = uploadStamp();

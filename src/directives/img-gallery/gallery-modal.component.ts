@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 
 /** A full-screen strip of photos, one per screen width, swiped sideways; opened as a modal. */
 @Component({
@@ -7,6 +7,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
   template: `
     <div class="gallery">
       <div class="strip" #strip (scroll)="onScroll()" role="list" aria-label="图片">
+        <!-- Plain addresses, and one picture may be given twice: only its place tells two slides apart. -->
         @for (src of photos(); track $index) {
           <div class="slide" role="listitem">
             <img [src]="src" [alt]="'图片 ' + ($index + 1)" />
@@ -74,31 +75,48 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
     }
   `,
 })
-export class GalleryModalComponent implements AfterViewInit {
+export class GalleryModalComponent implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly photos = input<readonly string[]>([]);
   readonly initialSlide = input(0);
   protected readonly current = signal(0);
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+  /** The strip's width when it was last scrolled into place; 0 until the modal has laid it out. */
+  private width = 0;
+  private resizes?: ResizeObserver;
 
   ngAfterViewInit(): void {
     const start = Math.min(Math.max(0, Math.trunc(this.initialSlide()) || 0), Math.max(0, this.photos().length - 1));
     this.current.set(start);
-    // The modal lays itself out a frame later; the strip is scrolled to the start photo then.
-    requestAnimationFrame(() => this.show(start));
+    const el = this.strip().nativeElement;
+    // The strip has no width until the modal is laid out, and it may change while the modal opens:
+    // each new width scrolls the shown photo into place again.
+    if (typeof ResizeObserver === 'function') {
+      this.resizes = new ResizeObserver(() => this.placed());
+      this.resizes.observe(el);
+    } else {
+      requestAnimationFrame(() => this.placed());
+    }
   }
 
-  private show(index: number): void {
+  private placed(): void {
     const el = this.strip().nativeElement;
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+    if (!el.clientWidth || el.clientWidth === this.width) return;
+    this.width = el.clientWidth;
+    el.scrollTo({ left: this.current() * el.clientWidth, behavior: 'instant' });
   }
 
   protected onScroll(): void {
     const el = this.strip().nativeElement;
-    if (el.clientWidth) this.current.set(Math.round(el.scrollLeft / el.clientWidth));
+    // A scroll while the width is changing is the layout's, not the user's: it says nothing of the photo shown.
+    if (el.clientWidth && el.clientWidth === this.width) this.current.set(Math.round(el.scrollLeft / el.clientWidth));
   }
 
   protected close(): void {
     void (this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss();
+  }
+
+  ngOnDestroy(): void {
+    this.resizes?.disconnect();
   }
 }

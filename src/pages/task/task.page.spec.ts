@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { HomeworkApi } from '../../providers/api/homework.api';
-import { SchoolApi } from '../../providers/api/school.api';
 import { Events } from '../../providers/events/events.provider';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import type { StudentTaskQuery } from '../../providers/models';
-import { emptySearch } from './task-filter/task-filter.service';
+import { TaskFilterService, emptySearch } from './task-filter/task-filter.service';
 import { TaskPage } from './task.page';
 
 describe('TaskPage events', () => {
@@ -29,7 +28,7 @@ describe('TaskPage events', () => {
             },
           },
         },
-        { provide: SchoolApi, useValue: {} },
+        { provide: TaskFilterService, useValue: { toggle: () => Promise.resolve() } },
         { provide: NavigationService, useValue: { push: () => Promise.resolve() } },
       ],
     });

@@ -119,3 +119,36 @@ describe('HomeworkApi', () => {
     expect(outcome.ok && outcome.value?.host).toBe(host ?? undefined);
   });
 });
+
+describe('HomeworkApi task detail', () => {
+  const wire = wireBed(HomeworkApi);
+
+  it.each([
+    ['no record list', { id: 't1' }, []],
+    ['a record list that is no list', { id: 't1', studentTaskRecordList: 'x' }, []],
+    [
+      'records with and without comments',
+      { id: 't1', studentTaskRecordList: [{ id: 'r1' }, { id: 'r2', studentTaskRecordCommentList: [{ contents: '好' }] }, null] },
+      [{ id: 'r1', studentTaskRecordCommentList: [] }, { id: 'r2', studentTaskRecordCommentList: [{ contents: '好' }] }, null],
+    ],
+  ])('reads %s whatever result says', async (_what, reply, records) => {
+    wire.store();
+    const pending = wire.api().studentTaskDetail('t1');
+    wire
+      .backend()
+      .expectOne(() => true)
+      .flush(reply);
+    const outcome = await pending;
+    expect(outcome.ok && outcome.value).toEqual({ ...reply, studentTaskRecordList: records });
+  });
+
+  it('reads an empty reply as a task without records', async () => {
+    wire.store();
+    const pending = wire.api().studentTaskDetail('t1');
+    wire
+      .backend()
+      .expectOne(() => true)
+      .flush('');
+    expect(await pending).toEqual({ ok: true, value: { studentTaskRecordList: [] }, message: '' });
+  });
+});

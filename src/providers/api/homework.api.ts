@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { StudentTask, StudentTaskQuery, UploadTicket } from '../models';
-import { ApiBase, dataOf, nothing, pageOf, recordOf } from './api-base';
+import type { StudentTask, StudentTaskQuery, StudentTaskRecord, StudentTaskRecordComment, UploadTicket } from '../models';
+import { isRecord } from '../state/records';
+import { ApiBase, dataOf, listOf, nothing, pageOf, recordOf } from './api-base';
 import type { Done, Outcome, Page } from './outcome';
 
 type Id = string | number;
@@ -47,6 +48,20 @@ export interface TaskCommentForm {
   contents: string;
 }
 
+/** A task as its detail shows it: its records always a list, each record's comments always a list. */
+export type TaskDetail = StudentTask & { studentTaskRecordList: StudentTaskRecord[] };
+
+/** The detail reply read once: a record that is not one stays as it came (it counts as no record). */
+function taskDetailOf(reply: unknown): TaskDetail {
+  const task = recordOf<StudentTask>(reply) ?? {};
+  const records = listOf<StudentTaskRecord>(task.studentTaskRecordList).map((record) =>
+    isRecord<StudentTaskRecord>(record)
+      ? { ...record, studentTaskRecordCommentList: listOf<StudentTaskRecordComment>(record.studentTaskRecordCommentList) }
+      : record,
+  );
+  return { ...task, studentTaskRecordList: records };
+}
+
 /** The homework list asked with form fields of the caller's choice. */
 export type TaskListForm = Partial<Record<keyof StudentTaskQuery | 'pageNo' | 'pageSize', unknown>>;
 
@@ -71,10 +86,10 @@ export class HomeworkApi {
   }
 
   /** The task with its records stands at the top level of the reply; a parent asks with his own id. */
-  studentTaskDetail(studentTaskId: Id, query?: { parentId: string }): Promise<Outcome<StudentTask>> {
+  studentTaskDetail(studentTaskId: Id, query?: { parentId: string }): Promise<Outcome<TaskDetail>> {
     const address = this.base.path('a/student/studentTask/findStudentTaskDetail/', studentTaskId);
     const params = query ? { parentId: query.parentId } : undefined;
-    return this.base.answered(this.http.httpGet(address, params), (r) => recordOf<StudentTask>(r) ?? {});
+    return this.base.answered(this.http.httpGet(address, params), taskDetailOf);
   }
 
   saveStudentTask(form: TaskPublishForm): Promise<Done> {

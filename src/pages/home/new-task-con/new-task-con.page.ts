@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -66,13 +66,14 @@ import { TOPICS } from '../../../providers/events/topics';
 export class NewTaskConPage {
   private readonly navigation = inject(NavigationService);
   private readonly events = inject(Events);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly text = signal('');
   readonly done = signal(false);
 
   async confirm(): Promise<void> {
     if (this.done()) return;
     this.done.set(true);
-    await this.navigation.pop();
+    await this.navigation.close(this.host.nativeElement);
     this.events.publish(TOPICS.textEntered, this.text());
   }
 }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, type WritableSignal, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,11 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../providers/toast/toast.provider';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { HomeworkApi } from '../../../providers/api/homework.api';
+import { SchoolApi } from '../../../providers/api/school.api';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
+import { FormField, TextField, allValid, required } from '../../../providers/forms/form-field';
 import type { CourseInfo, DictItem } from '../../../providers/models';
-import { listOf, settle } from '../../../providers/reply';
 import { ClassContext } from '../../../providers/state/class-context';
 import { classLabel } from '../home-tiles';
 import {
@@ -31,32 +32,6 @@ import {
 } from './new-task-time';
 
 type TimeField = 'startTime' | 'endTime';
-
-/** The publish form as it is sent, field by field in this order. */
-export interface PublishForm {
-  subject: string;
-  contents: string;
-  attachments: string;
-  courseId: string;
-  courseName: string;
-  classCode: string;
-  publisherIdName: string;
-  startTime: string;
-  endTime: string;
-  stopTime: string;
-  remindTime: number | '';
-  statusType: string;
-  receiveNum: string;
-  submitNum: string;
-  createTime: string;
-  delFlag: string;
-  studentTaskType: string;
-}
-
-/** A field of a reply record, when the reply is a record. */
-function field(reply: unknown, name: string): unknown {
-  return reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
-}
 
 /** A teacher publishes homework to the chosen class: title, type, course, content, times and reminder. */
 @Component({
@@ -79,37 +54,33 @@ function field(reply: unknown, name: string): unknown {
   styleUrl: './new-task.page.scss',
 })
 export class NewTaskPage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly homeworkApi = inject(HomeworkApi);
+  private readonly schoolApi = inject(SchoolApi);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
   private readonly toast = inject(ToastComponent);
   private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  /** Read once, when the screen is first shown. */
+  /** Read once, when the screen is first shown: the task goes to the class chosen then. */
   private readonly chosen = this.classes.chosen();
   private readonly openedAt = chinaIsoText(Date.now());
 
-  readonly form = signal<PublishForm>({
-    subject: '',
-    contents: '',
-    attachments: '',
-    courseId: '',
-    courseName: '',
-    classCode: String(this.chosen?.officeId ?? ''),
-    publisherIdName: '',
-    startTime: this.openedAt,
-    endTime: this.openedAt,
-    stopTime: '',
-    remindTime: '',
-    statusType: '',
-    receiveNum: '',
-    submitNum: '',
-    createTime: '',
-    delFlag: '0',
-    studentTaskType: '',
-  });
-  /** Type and course are required. */
-  readonly valid = computed(() => this.form().studentTaskType !== '' && this.form().courseId !== '');
+  readonly subject = new TextField();
+  /** Type and course are required; the send button says so by staying off. */
+  readonly studentTaskType = new FormField<string>('', [required]);
+  readonly courseId = new FormField<string>('', [required]);
+  /** The chosen course's name, as the list named it when it was chosen. */
+  readonly courseName = signal('');
+  readonly contents = signal('');
+  /** China wall-clock times, as the picker gives them. */
+  readonly times: Readonly<Record<TimeField, WritableSignal<string>>> = {
+    startTime: signal(this.openedAt),
+    endTime: signal(this.openedAt),
+  };
+  readonly remindTime = signal<number | ''>('');
+  readonly statusType = signal('');
+  readonly valid = computed(() => allValid(this.studentTaskType, this.courseId));
 
   readonly courses = signal<CourseInfo[]>([]);
   readonly taskTypes = signal<DictItem[]>([]);
@@ -117,10 +88,10 @@ export class NewTaskPage {
   readonly picking = signal<TimeField | null>(null);
   /** Sending, then sent: the button stays off from the tap until the screen closes after a success. */
   readonly saving = signal<'idle' | 'sending' | 'saved'>('idle');
-  readonly timeLabel = computed(() => ({ startTime: this.display(this.form().startTime), endTime: this.display(this.form().endTime) }));
+  readonly timeLabel = computed(() => ({ startTime: this.display(this.times.startTime()), endTime: this.display(this.times.endTime()) }));
 
   private readonly onText = (value: string): void => {
-    this.set('contents', value ?? '');
+    this.contents.set(value ?? '');
     // Every listener of the topic goes with the first delivery.
     this.events.unsubscribe(TOPICS.textEntered);
   };
@@ -129,17 +100,11 @@ export class NewTaskPage {
     void this.loadChoices();
   }
 
+  /** A failed request leaves its choice empty; the request layer has said why. */
   private async loadChoices(): Promise<void> {
-    const [courses, dict] = await Promise.all([
-      this.api.getCourseList().catch(() => null),
-      this.api.getDictData('student_task_type').catch(() => null),
-    ]);
-    this.courses.set(listOf<CourseInfo>(field(courses, 'list')));
-    this.taskTypes.set(listOf<DictItem>(field(field(dict, 'data'), 'student_task_type')));
-  }
-
-  set<K extends keyof PublishForm>(name: K, value: PublishForm[K]): void {
-    this.form.update((f) => ({ ...f, [name]: value }));
+    const [courses, dict] = await Promise.all([this.schoolApi.getCourseList(), this.schoolApi.getDictData('student_task_type')]);
+    this.courses.set(courses.ok ? courses.value.list : []);
+    this.taskTypes.set(dict.ok ? (dict.value.entries['student_task_type'] ?? []) : []);
   }
 
   /** A choice's value as the form keeps it: "" for none. */
@@ -149,7 +114,8 @@ export class NewTaskPage {
 
   selectCourse(id: unknown): void {
     const course = this.courses().find((c) => String(c.id) === String(id));
-    this.form.update((f) => ({ ...f, courseId: this.chosenValue(id), courseName: course?.name ?? '' }));
+    this.courseId.set(this.chosenValue(id));
+    this.courseName.set(course?.name ?? '');
   }
 
   textContent(): void {
@@ -165,15 +131,15 @@ export class NewTaskPage {
   pickTime(name: TimeField, value: unknown): void {
     this.picking.set(null);
     if (typeof value !== 'string' || Number.isNaN(parseTaskTime(value))) return;
-    this.set(name, value);
-    this.dateChange(this.form().startTime, this.form().endTime);
+    this.times[name].set(value);
+    this.dateChange(this.times.startTime(), this.times.endTime());
   }
 
   dateChange(start: string, end: string): void {
     const s = parseTaskTime(start);
     const e = parseTaskTime(end);
     if (!Number.isNaN(s) && !Number.isNaN(e)) this.remindTimeHours.set(reminderChoices(s, e));
-    if (!Number.isNaN(s)) this.set('statusType', taskStatus(s, e, Date.now(), this.form().statusType));
+    if (!Number.isNaN(s)) this.statusType.set(taskStatus(s, e, Date.now(), this.statusType()));
   }
 
   private display(value: string): string {
@@ -184,23 +150,36 @@ export class NewTaskPage {
   async save(): Promise<void> {
     if (!this.valid() || this.saving() !== 'idle') return;
     this.saving.set('sending');
-    const v = this.form();
     const c = this.chosen;
-    const record = {
-      ...v,
-      startTime: this.sentTime(v.startTime),
-      endTime: this.sentTime(v.endTime),
-      'office.officeName': c ? classLabel(c) : '',
-    };
-    const outcome = await settle(this.api.saveStudentTask(record));
-    if (!outcome.ok) {
-      if (outcome.refused) this.toast.error(outcome.message);
+    const r = await this.homeworkApi.saveStudentTask({
+      subject: this.subject.value(),
+      contents: this.contents(),
+      attachments: '',
+      courseId: this.courseId.value(),
+      courseName: this.courseName(),
+      classCode: String(c?.officeId ?? ''),
+      publisherIdName: '',
+      startTime: this.sentTime(this.times.startTime()),
+      endTime: this.sentTime(this.times.endTime()),
+      stopTime: '',
+      remindTime: String(this.remindTime()),
+      statusType: this.statusType(),
+      receiveNum: '',
+      submitNum: '',
+      createTime: '',
+      delFlag: '0',
+      studentTaskType: this.studentTaskType.value(),
+      officeName: c ? classLabel(c) : '',
+    });
+    if (!r.ok) {
+      // A failed request has been reported by the request layer.
+      if (r.refused) this.toast.error(r.message);
       this.saving.set('idle');
       return;
     }
     this.saving.set('saved');
-    const back = this.navigation.pop();
-    this.toast.msg(outcome.reply.message);
+    const back = this.navigation.close(this.host.nativeElement);
+    this.toast.msg(r.message);
     await back;
     this.events.publish(TOPICS.taskPublished, 'rolad');
   }

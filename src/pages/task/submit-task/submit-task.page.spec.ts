@@ -1,21 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { HomeworkApi } from '../../../providers/api/homework.api';
+import { LocalStorageProvider } from '../../../providers/local-storage/local-storage.provider';
 import { SubmitTaskPage } from './submit-task.page';
 
 describe('SubmitTaskPage without a record', () => {
   it('renders, keeps its button off and sends nothing', async () => {
-    localStorage.setItem('class', JSON.stringify({ id: 'c1', roles: 'student_parent' }));
     const sent: unknown[] = [];
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: BaseApiProvider,
-          useValue: { updateStudentTaskRecord: (f: unknown) => (sent.push(f), Promise.resolve({ result: 'true' })) },
+          provide: HomeworkApi,
+          useValue: {
+            updateStudentTaskRecord: (f: unknown) => (sent.push(f), Promise.resolve({ ok: true, value: undefined, message: '' })),
+          },
         },
-        { provide: NavigationService, useValue: { pop: () => Promise.resolve() } },
+        { provide: NavigationService, useValue: { close: () => Promise.resolve(true) } },
       ],
     });
+    TestBed.inject(LocalStorageProvider).set('class', { id: 'c1', roles: 'student_parent' });
     const fixture = TestBed.createComponent(SubmitTaskPage);
     fixture.componentRef.setInput('data', { id: 't1' });
     fixture.detectChanges();

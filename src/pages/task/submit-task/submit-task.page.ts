@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,19 +9,9 @@ import { NavigationService } from '../../../providers/navigation/navigation.serv
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../providers/toast/toast.provider';
 import { type UploadEvent, UploadComponent } from '../../../components/upload/upload.component';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { HomeworkApi, type TaskRecordForm } from '../../../providers/api/homework.api';
 import type { StudentTask, StudentTaskRecord } from '../../../providers/models';
-import { settle } from '../../../providers/reply';
 import { ClassContext } from '../../../providers/state/class-context';
-
-interface SubmissionForm {
-  studentTaskId: string;
-  submitType: string;
-  submiterId: string;
-  contents: string;
-  isRemand: string;
-  attachments?: string;
-}
 
 /** A parent hands in a homework task: a text and any number of photos and videos. */
 @Component({
@@ -31,10 +21,11 @@ interface SubmissionForm {
   styleUrl: './submit-task.page.scss',
 })
 export class SubmitTaskPage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(HomeworkApi);
   private readonly classes = inject(ClassContext);
   private readonly toast = inject(ToastComponent);
   private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The task as the detail shows it. */
   readonly data = input<StudentTask>();
@@ -46,12 +37,13 @@ export class SubmitTaskPage implements OnInit {
   readonly contents = signal('');
   /** Sending, then sent: the button stays off from the tap until the screen closes after a success. */
   readonly saving = signal<'idle' | 'sending' | 'saved'>('idle');
-  private form?: SubmissionForm;
+  private form?: TaskRecordForm;
   readonly uploading = computed(() => (this.upload()?.uploading() ?? 0) > 0);
   readonly canSave = computed(() => !!this.form && this.saving() === 'idle' && !this.uploading());
 
   ngOnInit(): void {
     const record = this.itemRecord();
+    // The folder names the class chosen when the screen opened.
     this.useDir.set(`studentTask/${this.classes.chosen()?.id ?? ''}/${this.data()?.id ?? ''}/`);
     // Without a record there is nothing to submit to.
     if (!record) return;
@@ -74,14 +66,15 @@ export class SubmitTaskPage implements OnInit {
     if (!form || !this.canSave()) return;
     form.contents = this.contents();
     this.saving.set('sending');
-    const outcome = await settle(this.api.updateStudentTaskRecord({ ...form }));
-    if (outcome.ok) {
+    const r = await this.api.updateStudentTaskRecord({ ...form });
+    if (r.ok) {
       this.saving.set('saved');
-      this.toast.msg(outcome.reply.message);
-      await this.navigation.pop();
+      this.toast.msg(r.message);
+      await this.navigation.close(this.host.nativeElement);
       return;
     }
-    if (outcome.refused) this.toast.error(outcome.message);
+    // A failed request has been reported by the request layer.
+    if (r.refused) this.toast.error(r.message);
     this.saving.set('idle');
   }
 }

@@ -13,9 +13,8 @@ import { ToastComponent } from '../../../providers/toast/toast.provider';
 import { DirectivesModule } from '../../../directives/directives.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
-import type { StudentTask, StudentTaskRecord, StudentTaskRecordComment } from '../../../providers/models';
-import { listOf, recordOf, settle } from '../../../providers/reply';
+import { HomeworkApi, type TaskDetail } from '../../../providers/api/homework.api';
+import type { StudentTaskRecord, StudentTaskRecordComment } from '../../../providers/models';
 import { SignInState } from '../../../providers/state/sign-in.state';
 import { UnitProvider } from '../../../providers/unit/unit.provider';
 import { countRecords, courseBadge, detailPoster, isPending, ownRecord, recordMedia } from './task-dateil-view';
@@ -41,7 +40,7 @@ type Tab = 'pending' | 'submitted';
   styleUrls: ['../task-badges.scss', './task-dateil.page.scss'],
 })
 export class TaskDateilPage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(HomeworkApi);
   private readonly auth = inject(AuthProvider);
   private readonly signIn = inject(SignInState);
   private readonly unit = inject(UnitProvider);
@@ -54,7 +53,7 @@ export class TaskDateilPage {
 
   /** Decided once, when the screen is built. */
   readonly userRole: 'teacher' | 'parent' = this.auth.isHeader() || this.auth.isTeacher() ? 'teacher' : 'parent';
-  readonly task = signal<StudentTask>({});
+  readonly task = signal<TaskDetail>({ studentTaskRecordList: [] });
   readonly tab = signal<Tab>('pending');
   /** The typed comment of each record, by its place in the list; emptied by each load. */
   readonly drafts = signal<Record<number, string>>({});
@@ -63,8 +62,10 @@ export class TaskDateilPage {
   /** On its way, then done: one reminder per visit. */
   readonly remind = signal<'idle' | 'sending' | 'sent'>('idle');
   readonly footerHidden = signal(false);
+  /** Whether a detail reply has arrived: until then nobody is known to be missing, nor to remind. */
+  readonly known = signal(false);
 
-  readonly records = computed(() => listOf<StudentTaskRecord>(this.task().studentTaskRecordList));
+  readonly records = computed(() => this.task().studentTaskRecordList);
   readonly counts = computed(() => countRecords(this.records()));
   readonly own = computed(() => ownRecord(this.records(), this.signIn.user().userCode));
   readonly pending = computed(() => this.records().filter((r) => r?.user && isPending(r)));
@@ -76,7 +77,7 @@ export class TaskDateilPage {
         record,
         at,
         ...recordMedia(record.attachments),
-        comments: listOf<StudentTaskRecordComment>(record.studentTaskRecordCommentList),
+        comments: record.studentTaskRecordCommentList ?? [],
       })),
   );
   readonly ended = computed(() => String(this.task().statusType ?? '') === '2');
@@ -104,15 +105,12 @@ export class TaskDateilPage {
     if (!id) return;
     const ticket = ++this.loads;
     const params = this.userRole === 'parent' ? { parentId: this.signIn.user().id ?? '' } : undefined;
-    let reply: StudentTask | null;
-    try {
-      reply = await this.api.studentTaskDetail(id, params);
-    } catch {
-      return;
-    }
-    // A later load wins over an earlier one that answers after it.
-    if (ticket !== this.loads) return;
-    this.task.set(recordOf<StudentTask>(reply) ?? {});
+    const r = await this.api.studentTaskDetail(id, params);
+    // A later load wins over an earlier one that answers after it. A failed load has been reported by
+    // the request layer; the screen keeps what it showed.
+    if (ticket !== this.loads || !r.ok) return;
+    this.task.set(r.value);
+    this.known.set(true);
     this.drafts.set({});
   }
 
@@ -154,17 +152,16 @@ export class TaskDateilPage {
     if (!this.canSend(at)) return;
     this.sending.update((s) => new Set(s).add(at));
     try {
-      const outcome = await settle(
-        this.api.studentTaskRecordComment({
-          taskId: record.studentTaskId ?? '',
-          taskRecordId: record.id ?? '',
-          commentatorId: this.signIn.user().userCode ?? '',
-          createTime: String(new Date()),
-          contents: this.draft(at),
-        }),
-      );
-      if (outcome.ok) await this.load();
-      else if (outcome.refused) this.toast.error(outcome.message);
+      const r = await this.api.studentTaskRecordComment({
+        taskId: record.studentTaskId ?? '',
+        taskRecordId: record.id ?? '',
+        commentatorId: this.signIn.user().userCode ?? '',
+        createTime: String(new Date()),
+        contents: this.draft(at),
+      });
+      if (r.ok) await this.load();
+      // A failed request has been reported by the request layer; the draft stays for another try.
+      else if (r.refused) this.toast.error(r.message);
     } finally {
       this.sending.update((s) => {
         const next = new Set(s);
@@ -179,13 +176,14 @@ export class TaskDateilPage {
     const id = this.task().id;
     if (this.remind() !== 'idle' || !id) return;
     this.remind.set('sending');
-    const outcome = await settle(this.api.remindParent(id));
-    if (outcome.ok) {
-      this.toast.msg(outcome.reply.message);
+    const r = await this.api.remindParent(id);
+    if (r.ok) {
+      this.toast.msg(r.message);
       this.remind.set('sent');
       return;
     }
-    if (outcome.refused) this.toast.error(outcome.message);
+    // A failed request has been reported by the request layer.
+    if (r.refused) this.toast.error(r.message);
     this.remind.set('idle');
   }
 
