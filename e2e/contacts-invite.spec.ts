@@ -207,3 +207,25 @@ for (const [name, facts, failQr, alert] of [
     await expect(card.locator('ion-title')).toHaveText('二维码');
   });
 }
+
+for (const [what, error, message] of [
+  ['an SDK error record', { errCode: -2, errMsg: 'share:fail cancel' }, 'Failed: share:fail cancel'],
+  ['a record with a message', { name: 'NotAllowedError', message: '分享未获允许' }, 'Failed: 分享未获允许'],
+] as const) {
+  test(`a share that fails with ${what} reports its text, never "[object Object]"`, async ({ page, request }) => {
+    await setAlbumShell(page);
+    await page.addInitScript((e) => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(e) });
+    }, error);
+    await stub(request, CP.code(SEED.c01.id), { result: 'true', code: 'K7Q2M9XA', link: 'https://join.example/K7Q2M9XA' });
+    await openContactsTab(page, request);
+    const detail = await openClass(page, SEED.c01.label);
+    const seen = alerts(page);
+    await invite(page, detail);
+    await expect.poll(async () => (await serverLog(request, CP.clz('K7Q2M9XA'))).length).toBe(1);
+    await sheet(page).getByRole('button', { name: '微信邀请' }).click();
+    await expect.poll(() => seen).toEqual([message]);
+    expect(await shellCalls(page, 'wechat.share')).toHaveLength(1);
+    await expect(sheet(page)).toBeVisible();
+  });
+}

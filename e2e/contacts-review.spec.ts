@@ -203,3 +203,106 @@ test.describe('join-application review', () => {
     expect(await serverLog(request, CP.audits('u_wangfang', 0))).toHaveLength(1);
   });
 });
+
+/** Whether a person could press the control: nothing lies over its middle. */
+async function uncovered(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/** Presses the left mouse button near a row's right end, drags it to the left by the given distance and lets go. */
+async function mouseDragLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width - 20;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  await page.mouse.move(x0 - distance, y, { steps: 8 });
+  await page.mouse.up();
+  await settle(page);
+}
+
+test.describe('join-application review without a touch screen', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('a mouse drag to the left uncovers "通过" and "拒绝" as a swipe does; a short one does not', async ({ page, request }) => {
+    await openContactsTab(page, request);
+    const detail = await openClass(page, SEED.c01.label);
+    const screen = await openAudit(page, detail, '待审核');
+    const pass = row(screen, '郭静').getByRole('button', { name: '通过' });
+    const refuse = row(screen, '郭静').getByRole('button', { name: '拒绝' });
+    expect(await uncovered(pass)).toBe(false);
+
+    await mouseDragLeft(page, row(screen, '郭静'), 30);
+    expect(await uncovered(pass)).toBe(false);
+    await mouseDragLeft(page, row(screen, '郭静'), 200);
+    await expect.poll(() => uncovered(pass)).toBe(true);
+    await expect.poll(() => uncovered(refuse)).toBe(true);
+    expect(await uncovered(row(screen, '马超').getByRole('button', { name: '通过' }))).toBe(false);
+
+    // A real mouse click: it lands only on a button nothing covers.
+    await pass.click();
+    await expect(page.locator('ion-toast.toast-default')).toHaveText('审核通过');
+    await expect(rows(screen)).toHaveText(['通过拒绝马超', '通过拒绝u_hezhen']);
+    const [decision] = await serverLog(request, CP.decide);
+    expect(decision.query.slice(1)).toEqual([
+      ['id', '7002'],
+      ['applyStatus', '1'],
+    ]);
+  });
+
+  test('the keyboard reaches each row, which offers its two buttons uncovered; a covered button takes no focus', async ({
+    page,
+    request,
+  }) => {
+    await openContactsTab(page, request);
+    const detail = await openClass(page, SEED.c01.label);
+    const screen = await openAudit(page, detail, '待审核');
+    const button = (name: string, text: '通过' | '拒绝') => row(screen, name).getByRole('button', { name: text });
+    // The keyboard starts from the title, just above the list.
+    await screen.locator('ion-title').click();
+
+    const reached: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toHaveCount(1);
+      const what = await focused.evaluate((el) => (el.tagName === 'LI' ? 'row ' : 'button ') + (el.textContent ?? '').trim());
+      reached.push(what);
+      // What has the focus stands uncovered: a row's own first button, or the focused button itself.
+      const shown = what.startsWith('row ') ? focused.getByRole('button', { name: '通过' }) : focused;
+      await expect.poll(() => uncovered(shown)).toBe(true);
+    }
+    expect(reached).toEqual([
+      'row 通过拒绝马超',
+      'button 通过',
+      'button 拒绝',
+      'row 通过拒绝郭静',
+      'button 通过',
+      'button 拒绝',
+      'row 通过拒绝u_hezhen',
+    ]);
+    // A row the focus has left closes again.
+    await expect.poll(() => uncovered(button('郭静', '通过'))).toBe(false);
+    await expect.poll(() => uncovered(button('u_hezhen', '拒绝'))).toBe(true);
+
+    // Back to 郭静's row, and on to its approval, decided by the keyboard.
+    await page.keyboard.press('Shift+Tab');
+    await expect(row(screen, '郭静')).toBeFocused();
+    await expect.poll(() => uncovered(button('郭静', '通过'))).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect(button('郭静', '通过')).toBeFocused();
+    await expect.poll(() => uncovered(button('郭静', '通过'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-toast.toast-default')).toHaveText('审核通过');
+    await expect(rows(screen)).toHaveText(['通过拒绝马超', '通过拒绝u_hezhen']);
+    const [decision] = await serverLog(request, CP.decide);
+    expect(decision.query.slice(1)).toEqual([
+      ['id', '7002'],
+      ['applyStatus', '1'],
+    ]);
+  });
+});

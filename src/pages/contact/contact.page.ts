@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -7,7 +7,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import type { OwnerClass } from '../../providers/models';
 import { ClassContext } from '../../providers/state/class-context';
 
-/** The contacts tab: the user's classes, read from storage at every entry. */
+/** The contacts tab: the user's classes as stored (storage written past the app is read again at every entry). */
 @Component({
   selector: 'page-contact',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
@@ -71,11 +71,7 @@ export class ContactPage {
   private readonly classes = inject(ClassContext);
   private readonly navigation = inject(NavigationService);
 
-  readonly class = signal<OwnerClass[] | undefined>(undefined);
-
-  ionViewWillEnter(): void {
-    this.class.set(this.classes.list());
-  }
+  readonly class = this.classes.list;
 
   /** The class label cut at line breaks, each line set as text. */
   label(c: OwnerClass): string[] {

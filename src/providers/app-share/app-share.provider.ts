@@ -29,7 +29,25 @@ export class AppShareProvider {
       alert('分享成功');
     } catch (reason) {
       await loading?.dismiss();
-      alert('Failed: ' + String(reason));
+      alert('Failed: ' + errorText(reason));
     }
+  }
+}
+
+/** A share error as readable text: its message, else its `errMsg`, else its own text; never "[object Object]". */
+export function errorText(reason: unknown): string {
+  if (typeof reason !== 'object' || reason === null) return String(reason);
+  const { message, errMsg } = reason as { message?: unknown; errMsg?: unknown };
+  for (const text of [message, errMsg]) if (typeof text === 'string' && text !== '') return text;
+  try {
+    const own = String(reason);
+    if (!/^\[object \w*\]$/.test(own)) return own;
+  } catch {
+    // A record without a prototype has no text of its own.
+  }
+  try {
+    return JSON.stringify(reason) ?? '';
+  } catch {
+    return '';
   }
 }

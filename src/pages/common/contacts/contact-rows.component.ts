@@ -14,6 +14,7 @@ export const ROW_HEIGHT = 52;
   selector: 'contact-rows',
   imports: [AlphaCellComponent, TextPiecesComponent],
   template: `
+    <!-- By position: members come as the service lists them, and nothing promises each a user code of its own. -->
     @for (item of items(); track $index) {
       <alpha-cell>
         <button type="button" class="person" (click)="opened.emit(item)">

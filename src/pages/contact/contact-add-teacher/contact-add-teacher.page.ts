@@ -6,11 +6,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../providers/toast/toast.provider';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { ClassesApi } from '../../../providers/api/classes.api';
 import type { OwnerClass } from '../../../providers/models';
-import { listOf, settle } from '../../../providers/reply';
 import type { SchoolTeacher } from '../../../providers/class.models';
-import { popSelf } from '../pop-self';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { text } from '../roster';
 import { TextPiecesComponent } from '../text-pieces.component';
 import { choose, teacherIds } from './teacher-choice';
@@ -23,7 +22,8 @@ import { choose, teacherIds } from './teacher-choice';
   styleUrl: './contact-add-teacher.page.scss',
 })
 export class ContactAddTeacherPage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(ClassesApi);
+  private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastComponent);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -33,6 +33,7 @@ export class ContactAddTeacherPage implements OnInit {
   readonly list = signal<SchoolTeacher[] | undefined>(undefined);
   /** Rows whose box is checked, by position in the list. */
   readonly checked = signal<ReadonlySet<number>>(new Set());
+  /** The checked teachers' record ids, in the order they were checked. */
   selectedArray: unknown[] = [];
   teachers = '';
   /** "确定" waits for the reply of its request. */
@@ -43,12 +44,9 @@ export class ContactAddTeacherPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    try {
-      const reply = await this.api.getSchoolTeacher(text(this.schoolCode()));
-      this.list.set(listOf<SchoolTeacher>(reply?.list));
-    } catch {
-      // the request layer has said what went wrong
-    }
+    const r = await this.api.getSchoolTeacher(text(this.schoolCode()));
+    // A failed list shows no rows; the request layer has said what went wrong.
+    if (r.ok) this.list.set(r.value.list);
   }
 
   protected label(row: SchoolTeacher): string {
@@ -72,9 +70,9 @@ export class ContactAddTeacherPage implements OnInit {
   async save(): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
-    const r = await settle(this.api.contactAddTeacher(text(this.class()?.id), this.teachers));
+    const r = await this.api.contactAddTeacher(text(this.class()?.id), this.selectedArray.map(text));
     this.sending.set(false);
-    if (r.ok) await popSelf(this.host.nativeElement);
+    if (r.ok) await this.navigation.close(this.host.nativeElement);
     else if (r.refused) this.toast.error(r.message);
   }
 }

@@ -8,9 +8,8 @@ import { NavigationService } from '../../../providers/navigation/navigation.serv
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { AppShareProvider } from '../../../providers/app-share/app-share.provider';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { ClassesApi } from '../../../providers/api/classes.api';
 import type { OwnerClass } from '../../../providers/models';
-import { listOf, recordOf, settle } from '../../../providers/reply';
 import { ClassContext } from '../../../providers/state/class-context';
 import { UnitProvider } from '../../../providers/unit/unit.provider';
 import type { ClassMember, ClassRoster, ContactEntry, ContactGroup, ShareCode } from '../../../providers/class.models';
@@ -27,7 +26,7 @@ import { CONTACT_ICONS } from '../contact-icons';
   styleUrl: './contact-dateil.page.scss',
 })
 export class ContactDateilPage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(ClassesApi);
   private readonly classes = inject(ClassContext);
   private readonly navigation = inject(NavigationService);
   private readonly share = inject(AppShareProvider);
@@ -65,11 +64,10 @@ export class ContactDateilPage implements OnInit {
   /** Once per opening: a return from a screen opened here shows the roster as it was. */
   private async loadRoster(): Promise<void> {
     this.isShowLoading.set(true);
-    const r = await settle(this.api.getClassInfo(text(this.role.id)));
+    const r = await this.api.getClassInfo(text(this.role.id));
     this.isShowLoading.set(false);
-    if (!r.ok) return;
-    const data = recordOf<Record<string, unknown>>(r.reply.data) ?? {};
-    this.classInfo.set({ ...data, teacher: listOf(data['teacher']), studentParent: listOf(data['studentParent']) });
+    // A refused or failed roster leaves the counts as they were, without a word of its own.
+    if (r.ok) this.classInfo.set(r.value);
   }
 
   /** The school, entry year and class, as the invitation sheet names them. */
@@ -102,12 +100,13 @@ export class ContactDateilPage implements OnInit {
   async addParent(): Promise<void> {
     this.shareBox.set(false);
     const request = ++this.codeRequests;
-    const r = await settle(this.api.getRandomCode(text(this.role.id)));
+    const r = await this.api.getRandomCode(text(this.role.id));
     if (request !== this.codeRequests || !r.ok) return;
-    const code = r.reply.code;
+    const code = r.value.code;
     if (typeof code !== 'string' || code === '') return;
-    this.randomData = r.reply;
-    this.api.getClassInfoClz(code).catch(() => undefined);
+    this.randomData = r.value;
+    // Asked as the service expects when a code is handed out; nothing here shows its reply.
+    void this.api.getClassInfoClz(code);
     this.imageQrPath.set(`${this.api.classInfoQrPath}/${encodeURIComponent(code)}.png`);
   }
 

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
-import { listOf } from '../../../providers/reply';
+import { listOf } from '../../../providers/api/api-base';
 import type { ClassMember } from '../../../providers/class.models';
 import { TextPiecesComponent } from '../text-pieces.component';
 
@@ -22,6 +22,7 @@ import { TextPiecesComponent } from '../text-pieces.component';
     </ion-header>
     <ion-content class="contact-person-list">
       <ul class="rows">
+        <!-- By position: members come as the service lists them, and nothing promises each a user code of its own. -->
         @for (m of members(); track $index) {
           <li class="row"><text-pieces [text]="m?.userName"></text-pieces></li>
         }

@@ -1,4 +1,4 @@
-import { listOf } from '../../../providers/reply';
+import { listOf } from '../../../providers/api/api-base';
 import type { CourseArrange, CourseDay, CourseTable, WeekDayType } from '../../../providers/timetable.models';
 import type { GridRowEntry } from './week-grid/week-grid.layout';
 

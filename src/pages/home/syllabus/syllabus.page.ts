@@ -11,11 +11,10 @@ import { IconComponent, addIcons } from '../../../components/icon/icon.component
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { ToastComponent } from '../../../providers/toast/toast.provider';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { SchoolApi } from '../../../providers/api/school.api';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import { Overlays } from '../../../providers/overlays/overlays.service';
-import { recordOf, settle } from '../../../providers/reply';
 import { PLUS_ICON } from './plus-icon';
 import { buildDraw } from './syllabus-draw';
 import type { CourseTable } from '../../../providers/timetable.models';
@@ -41,7 +40,7 @@ import type { GridCellClick, GridLabelClick } from './week-grid/week-grid.layout
   styleUrl: './syllabus.page.scss',
 })
 export class SyllabusPage implements OnDestroy {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SchoolApi);
   private readonly auth = inject(AuthProvider);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
@@ -59,7 +58,7 @@ export class SyllabusPage implements OnDestroy {
   });
   /** Today's weekday, 0 for Sunday. */
   protected readonly today = signal(new Date().getDay());
-  protected readonly isHeader = (): boolean => this.auth.isHeader();
+  protected readonly isHeader = this.auth.isHeader;
 
   private shown = false;
   /** Only the reply of the latest load is drawn. */
@@ -102,15 +101,12 @@ export class SyllabusPage implements OnDestroy {
   async init(): Promise<void> {
     const seq = ++this.loadSeq;
     this.showLoading.set(true);
-    try {
-      const reply = await this.api.getCourseTable();
-      if (seq !== this.loadSeq) return;
-      const table = recordOf<CourseTable>(recordOf<{ courseTable?: unknown }>(reply)?.courseTable);
-      if (table) this.table.set(table);
-    } catch {
-      // The request layer has reported it; the grid keeps what it showed.
-    }
-    if (seq === this.loadSeq) this.showLoading.set(false);
+    const r = await this.api.getCourseTable();
+    // Only the latest load ends the indicator.
+    if (seq !== this.loadSeq) return;
+    // A failed load has been reported by the request layer, and a reply without a table draws nothing: the grid keeps what it showed.
+    if (r.ok && r.value) this.table.set(r.value);
+    this.showLoading.set(false);
   }
 
   protected onCellTap(tap: GridCellClick): void {
@@ -140,14 +136,15 @@ export class SyllabusPage implements OnDestroy {
 
   private async deletePeriod(id: unknown): Promise<void> {
     this.showLoading.set(true);
-    const outcome = await settle(this.api.courseDayDelete(id as string));
-    if (!outcome.ok && !outcome.refused) {
+    const r = await this.api.courseDayDelete(id as string);
+    // A failed delete has been reported by the request layer; the table stays as it is.
+    if (!r.ok && !r.refused) {
       this.showLoading.set(false);
       return;
     }
     void this.init();
-    if (outcome.ok) this.toast.msg(outcome.reply.message);
-    else this.toast.error(outcome.message);
+    if (r.ok) this.toast.msg(r.message);
+    else this.toast.error(r.message);
     this.showLoading.set(false);
   }
 

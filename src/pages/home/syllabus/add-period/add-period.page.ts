@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,9 +42,10 @@ import { BackButtonComponent } from '../../../../components/back-button/back-but
 })
 export class AddPeriodPage {
   private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Back one screen on this stack (the web view's history is not this app's navigation). */
   done(): void {
-    void this.navigation.pop();
+    void this.navigation.close(this.host.nativeElement);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,24 +11,13 @@ import { NavigationService } from '../../../../providers/navigation/navigation.s
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../../providers/toast/toast.provider';
 import { AuthProvider } from '../../../../providers/auth/auth.provider';
-import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
+import { type CourseDayForm, SchoolApi } from '../../../../providers/api/school.api';
 import { Events } from '../../../../providers/events/events.provider';
 import { TOPICS } from '../../../../providers/events/topics';
-import type { DictItem } from '../../../../providers/models';
-import { listOf, recordOf, settle } from '../../../../providers/reply';
 import { ClassContext } from '../../../../providers/state/class-context';
 import { type ChoiceOption, ChoiceRowComponent } from '../choice-row/choice-row.component';
 import { dictOptions } from '../lesson-selects/lesson-selects.component';
 import { periodTime } from './period-time';
-
-/** A period as the form sends it, field by field in this order. */
-export interface PeriodForm {
-  name: string;
-  startTime: string;
-  endTime: string;
-  type: string;
-  schoolCode: string;
-}
 
 type TimeField = 'startTime' | 'endTime';
 
@@ -51,14 +40,16 @@ type TimeField = 'startTime' | 'endTime';
   styleUrls: ['../form-rows.scss', './add-syllabus.page.scss'],
 })
 export class AddSyllabusPage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SchoolApi);
   private readonly auth = inject(AuthProvider);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastComponent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly form = signal<PeriodForm>({
+  /** The period goes to the school of the class chosen when the form opened. */
+  readonly form = signal<CourseDayForm>({
     name: '',
     startTime: '',
     endTime: '',
@@ -69,17 +60,19 @@ export class AddSyllabusPage {
   /** The time field whose picker is open. */
   readonly picking = signal<TimeField | null>(null);
   readonly busy = signal(false);
-  protected readonly isHeader = (): boolean => this.auth.isHeader();
+  protected readonly isHeader = this.auth.isHeader;
   private shown = false;
 
   ionViewWillEnter(): void {
     if (this.shown) return;
     this.shown = true;
-    this.api.getDictData('course_day_type,').then(
-      (r) => this.types.set(dictOptions(listOf<DictItem>(recordOf<Record<string, unknown>>(r?.data)?.['course_day_type']))),
-      // The choice stays empty; the request layer has reported it.
-      () => undefined,
-    );
+    void this.loadTypes();
+  }
+
+  private async loadTypes(): Promise<void> {
+    const r = await this.api.getDictData('course_day_type,');
+    // A failed request leaves the choice empty; the request layer has reported it.
+    if (r.ok) this.types.set(dictOptions(r.value.entries['course_day_type'] ?? []));
   }
 
   protected setName(event: Event): void {
@@ -105,14 +98,14 @@ export class AddSyllabusPage {
   async save(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    const outcome = await settle(this.api.addCourse({ ...this.form() }));
-    if (outcome.ok) {
-      this.toast.msg(outcome.reply.message);
+    const r = await this.api.addCourse(this.form());
+    if (r.ok) {
+      this.toast.msg(r.message);
       this.events.publish(TOPICS.periodAdded, 'reload');
-      await this.navigation.pop();
+      await this.navigation.close(this.host.nativeElement);
       return;
     }
-    if (outcome.refused) this.toast.error(outcome.message);
+    if (r.refused) this.toast.error(r.message);
     this.busy.set(false);
   }
 

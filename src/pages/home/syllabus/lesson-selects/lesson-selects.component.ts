@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
+import { ClassesApi } from '../../../../providers/api/classes.api';
+import type { Outcome } from '../../../../providers/api/outcome';
+import { SchoolApi } from '../../../../providers/api/school.api';
 import type { CourseInfo, DictItem } from '../../../../providers/models';
-import { listOf, recordOf } from '../../../../providers/reply';
 import { type ChoiceOption, ChoiceRowComponent } from '../choice-row/choice-row.component';
 import type { SchoolTeacher } from '../../../../providers/class.models';
 import type { CourseDay } from '../../../../providers/timetable.models';
@@ -44,7 +45,8 @@ export function periodOptions(rows: CourseDay[]): ChoiceOption[] {
   styleUrls: ['../form-rows.scss', './lesson-selects.component.scss'],
 })
 export class LessonSelectsComponent implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly schoolApi = inject(SchoolApi);
+  private readonly classesApi = inject(ClassesApi);
 
   readonly schoolCode = input('');
   readonly value = input.required<LessonChoice>();
@@ -57,16 +59,18 @@ export class LessonSelectsComponent implements OnInit {
 
   ngOnInit(): void {
     const schoolCode = this.schoolCode();
-    // Each list fills its choice when its own reply comes; a failed one stays empty.
-    const ignore = (): void => undefined;
-    this.api.getCourseList(schoolCode).then((r) => this.courses.set(courseOptions(listOf(recordOf<{ list?: unknown }>(r)?.list))), ignore);
-    this.api
-      .getSchoolTeacher(schoolCode)
-      .then((r) => this.teachers.set(teacherOptions(listOf(recordOf<{ list?: unknown }>(r)?.list))), ignore);
-    this.api.getCourseDayList().then((r) => this.periods.set(periodOptions(listOf(recordOf<{ list?: unknown }>(r)?.list))), ignore);
-    this.api
-      .getDictData('weekday_type,')
-      .then((r) => this.weekdays.set(dictOptions(listOf(recordOf<Record<string, unknown>>(r?.data)?.['weekday_type']))), ignore);
+    void this.fill(this.schoolApi.getCourseList(schoolCode), (page) => this.courses.set(courseOptions(page.list)));
+    void this.fill(this.classesApi.getSchoolTeacher(schoolCode), (page) => this.teachers.set(teacherOptions(page.list)));
+    void this.fill(this.schoolApi.getCourseDayList(), (page) => this.periods.set(periodOptions(page.list)));
+    void this.fill(this.schoolApi.getDictData('weekday_type,'), (dict) =>
+      this.weekdays.set(dictOptions(dict.entries['weekday_type'] ?? [])),
+    );
+  }
+
+  /** Each list fills its choice when its own reply comes; a failed one stays empty (the request layer has reported it). */
+  private async fill<T>(pending: Promise<Outcome<T>>, show: (value: T) => void): Promise<void> {
+    const r = await pending;
+    if (r.ok) show(r.value);
   }
 
   protected pick(field: LessonField, value: string): void {

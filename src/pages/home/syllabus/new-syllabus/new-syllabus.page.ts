@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,27 +9,14 @@ import { NavigationService } from '../../../../providers/navigation/navigation.s
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../../providers/toast/toast.provider';
 import { AuthProvider } from '../../../../providers/auth/auth.provider';
-import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
+import { type CourseArrangeForm, SchoolApi } from '../../../../providers/api/school.api';
 import { Events } from '../../../../providers/events/events.provider';
 import { TOPICS } from '../../../../providers/events/topics';
-import { settle } from '../../../../providers/reply';
 import { ClassContext } from '../../../../providers/state/class-context';
 import { type LessonField, LessonSelectsComponent } from '../lesson-selects/lesson-selects.component';
 
-/** A new lesson as the add form sends it, field by field in this order (no class name). */
-export interface LessonAddForm {
-  id: string;
-  classCode: string;
-  courseId: string;
-  courseName: string;
-  teacherId: string;
-  teacherName: string;
-  weekType: string;
-  courseDayId: string;
-  courseDayName: string;
-}
-
-export function emptyAddForm(): LessonAddForm {
+/** A new lesson as the add form sends it: no id yet and no class name. */
+export function emptyAddForm(): CourseArrangeForm {
   return {
     id: '',
     classCode: '',
@@ -53,17 +40,19 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
   styleUrls: ['../form-rows.scss', '../lesson-form.scss'],
 })
 export class NewSyllabusPage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SchoolApi);
   private readonly auth = inject(AuthProvider);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastComponent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly form = signal<LessonAddForm>(emptyAddForm());
+  readonly form = signal<CourseArrangeForm>(emptyAddForm());
+  /** The school whose lists the form offers, as it was when the form opened. */
   readonly schoolCode = signal('');
   readonly busy = signal(false);
-  protected readonly isHeader = (): boolean => this.auth.isHeader();
+  protected readonly isHeader = this.auth.isHeader;
   /** The class the lesson goes to, as it was when the form opened. */
   private classId = '';
 
@@ -81,14 +70,14 @@ export class NewSyllabusPage implements OnInit {
     if (this.busy()) return;
     this.busy.set(true);
     this.form.update((f) => ({ ...f, classCode: this.classId }));
-    const outcome = await settle(this.api.courseArrangeSave({ ...this.form() }));
-    if (outcome.ok) {
-      this.toast.msg(outcome.reply.message);
+    const r = await this.api.courseArrangeSave(this.form());
+    if (r.ok) {
+      this.toast.msg(r.message);
       this.events.publish(TOPICS.syllabusAdded, 'reload');
-      await this.navigation.pop();
+      await this.navigation.close(this.host.nativeElement);
       return;
     }
-    if (outcome.refused) this.toast.error(outcome.message);
+    if (r.refused) this.toast.error(r.message);
     this.busy.set(false);
   }
 }

@@ -6,18 +6,21 @@ import { PeriodPage } from './period.page';
 
 function open<T>(type: Type<T>) {
   const calls: unknown[][] = [];
+  const opened: { screen?: HTMLElement } = {};
   TestBed.configureTestingModule({
     providers: [
       {
         provide: NavigationService,
         useValue: {
           push: (...a: unknown[]) => (calls.push(['push', ...a]), Promise.resolve()),
-          pop: () => (calls.push(['pop']), Promise.resolve()),
+          // Going back pops the screen's own stack: only a close of the screen itself counts as one.
+          close: (el: HTMLElement) => (calls.push(el === opened.screen ? ['pop'] : ['close', el]), Promise.resolve(true)),
         },
       },
     ],
   });
   const fixture = TestBed.createComponent(type);
+  opened.screen = fixture.nativeElement as HTMLElement;
   fixture.detectChanges();
   return { el: fixture.nativeElement as HTMLElement, calls };
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,32 +9,18 @@ import { NavigationService } from '../../../../providers/navigation/navigation.s
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../../providers/toast/toast.provider';
 import { AuthProvider } from '../../../../providers/auth/auth.provider';
-import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
+import { type CourseArrangeForm, SchoolApi } from '../../../../providers/api/school.api';
+import type { Done } from '../../../../providers/api/outcome';
 import { Events } from '../../../../providers/events/events.provider';
 import { TOPICS } from '../../../../providers/events/topics';
-import type { ServiceReply } from '../../../../providers/models';
-import { settle } from '../../../../providers/reply';
 import { ClassContext } from '../../../../providers/state/class-context';
 import { type LessonField, LessonSelectsComponent } from '../lesson-selects/lesson-selects.component';
 import type { CourseArrange } from '../../../../providers/timetable.models';
 
-/** The lesson as the edit form sends it, field by field in this order. */
-export interface LessonEditForm {
-  id: string;
-  classCode: string;
-  className: string;
-  courseId: string;
-  courseName: string;
-  teacherId: string;
-  teacherName: string;
-  weekType: string;
-  courseDayId: string;
-  courseDayName: string;
-}
-
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-export function editFormOf(lesson: CourseArrange | undefined, classCode: unknown): LessonEditForm {
+/** The lesson as the change form sends it, its names empty. */
+export function editFormOf(lesson: CourseArrange | undefined, classCode: unknown): CourseArrangeForm {
   return {
     id: text(lesson?.id),
     classCode: text(classCode),
@@ -57,19 +43,22 @@ export function editFormOf(lesson: CourseArrange | undefined, classCode: unknown
   styleUrls: ['../form-rows.scss', '../lesson-form.scss'],
 })
 export class SyllabusDateilPage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SchoolApi);
   private readonly auth = inject(AuthProvider);
   private readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastComponent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The lesson of the tapped cell. */
   readonly data = input<CourseArrange>();
 
-  readonly form = signal<LessonEditForm>(editFormOf(undefined, ''));
+  /** The lesson of the class chosen when the form opened. */
+  readonly form = signal<CourseArrangeForm>(editFormOf(undefined, ''));
+  /** The school whose lists the form offers, as it was when the form opened. */
   readonly schoolCode = signal('');
-  readonly isHeader = signal(false);
+  readonly isHeader = this.auth.isHeader;
   /** A save or delete is on its way. */
   readonly busy = signal(false);
 
@@ -77,7 +66,6 @@ export class SyllabusDateilPage implements OnInit {
     const chosen = this.classes.record();
     this.schoolCode.set(text(chosen?.schoolCode));
     this.form.set(editFormOf(this.data(), chosen?.id));
-    this.isHeader.set(this.auth.isHeader());
   }
 
   protected pick(change: { field: LessonField; value: string }): void {
@@ -85,25 +73,25 @@ export class SyllabusDateilPage implements OnInit {
   }
 
   save(): Promise<void> {
-    return this.send(() => this.api.courseArrangeSave({ ...this.form() }));
+    return this.send(() => this.api.courseArrangeSave(this.form()));
   }
 
   delete(): Promise<void> {
     return this.send(() => this.api.courseArrangeDelete(this.form().id));
   }
 
-  private async send(request: () => Promise<ServiceReply | null>): Promise<void> {
+  private async send(request: () => Promise<Done>): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    const outcome = await settle(request());
-    if (outcome.ok) {
-      this.toast.msg(outcome.reply.message);
+    const r = await request();
+    if (r.ok) {
+      this.toast.msg(r.message);
       this.events.publish(TOPICS.syllabusUpdated, 'reload');
       // Stays busy: the form is closing.
-      await this.navigation.pop();
+      await this.navigation.close(this.host.nativeElement);
       return;
     }
-    if (outcome.refused) this.toast.error(outcome.message);
+    if (r.refused) this.toast.error(r.message);
     this.busy.set(false);
   }
 }
