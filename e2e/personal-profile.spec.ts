@@ -326,3 +326,38 @@ test.describe('avatar', () => {
     await expect(overview(page).getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/avatar\/images\/\d+\.jpg$/);
   });
 });
+
+test.describe('avatar failures are told', () => {
+  for (const [what, rule, message] of [
+    ['a refused ticket', { path: ME.ticket, body: '{"result":"false","message":"无权上传"}' }, '无权上传'],
+    ['a ticket without data', { path: ME.ticket, body: '{"result":"true"}' }, '上传失败'],
+    ['a failed ticket request', { path: ME.ticket, status: 502 }, '上传失败'],
+  ] as const) {
+    test(`${what}: "${message}" in the failure toast, the old picture stays and nothing is saved`, async ({ page, request }) => {
+      await openMe(page, request);
+      await openAvatar(page);
+      const screen = avatarScreen(page);
+      const old = await screen.getByRole('img', { name: '头像' }).getAttribute('src');
+      await fault(request, rule);
+      await screen.getByRole('button', { name: '更多' }).click();
+      await choose(page, '拍照');
+      await expect(toast(page, message)).toBeVisible();
+      await expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', old!);
+      expect(await serverLog(request, ME.avatar)).toHaveLength(0);
+      await expect(screen.getByRole('button', { name: '更多' })).toBeEnabled();
+    });
+  }
+
+  test('a failed picture post: "上传失败", the old picture stays and nothing is saved', async ({ page, request }) => {
+    await openMe(page, request);
+    await openAvatar(page);
+    const screen = avatarScreen(page);
+    const old = await screen.getByRole('img', { name: '头像' }).getAttribute('src');
+    await page.route('**/oss', (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 403, body: 'AccessDenied' }) : r.continue()));
+    await screen.getByRole('button', { name: '更多' }).click();
+    await choose(page, '从手机相册选择');
+    await expect(toast(page, '上传失败')).toBeVisible();
+    await expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', old!);
+    expect(await serverLog(request, ME.avatar)).toHaveLength(0);
+  });
+});

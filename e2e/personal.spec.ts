@@ -236,3 +236,26 @@ test.describe('检测版本', () => {
     expect(await meStackLength(page)).toBe(1);
   });
 });
+
+test.describe('sign-out that never answers', () => {
+  test('after 15 s the request is abandoned with "连接超时!", nothing is cleared and "退出登录" works again', async ({ page, request }) => {
+    await openMe(page, request);
+    const before = await storageKeys(page);
+    await page.clock.install();
+    await fault(request, { path: ME.logout, hang: true, times: 1 });
+    const button = me(page).getByRole('button', { name: '退出登录' });
+    await button.click();
+    await expect.poll(async () => (await serverLog(request, ME.logout)).length).toBe(1);
+    await page.clock.runFor(14_000);
+    await expect(button).toBeDisabled();
+    await page.clock.runFor(1_500);
+    await expect(toast(page, '连接超时!')).toBeVisible();
+    await expect(button).toBeEnabled();
+    expect(await storageKeys(page)).toEqual(before);
+    await expect(page.locator('ion-modal page-login')).toHaveCount(0);
+
+    // The service answers again: the next tap signs out.
+    await button.click();
+    await expect(page.locator('ion-modal page-login')).toBeVisible();
+  });
+});

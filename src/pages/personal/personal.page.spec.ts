@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { AppUpdateService } from '../../providers/app-update/app-update.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { SessionApi } from '../../providers/api/session.api';
 import { Overlays } from '../../providers/overlays/overlays.service';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
 import { PersonalPage } from './personal.page';
@@ -18,7 +18,7 @@ describe('PersonalPage theme sheet', () => {
       providers: [
         { provide: Overlays, useValue: { actionSheet: async (o: ActionSheetOptions) => (sheets.push(o), undefined) } },
         { provide: NavigationService, useValue: { push: () => Promise.resolve() } },
-        { provide: BaseApiProvider, useValue: {} },
+        { provide: SessionApi, useValue: { getUserPic: () => '' } },
         { provide: AppUpdateService, useValue: {} },
       ],
     });

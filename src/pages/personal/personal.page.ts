@@ -1,17 +1,16 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { chevronForward, settingsOutline } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ToastComponent } from '../../providers/toast/toast.provider';
 import { RoleNamePipe } from '../../pipes/role-name.pipe';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { SessionApi } from '../../providers/api/session.api';
 import { AppUpdateService } from '../../providers/app-update/app-update.service';
 import { DeviceFacts } from '../../providers/device-facts/device-facts.service';
 import { LocalStorageProvider } from '../../providers/local-storage/local-storage.provider';
 import { Overlays } from '../../providers/overlays/overlays.service';
-import type { AppReleaseList, LoginUser, OwnerClass } from '../../providers/models';
-import { isTrue } from '../../providers/reply';
+import type { AppReleaseList } from '../../providers/models';
 import { ClassContext } from '../../providers/state/class-context';
 import { SignInState } from '../../providers/state/sign-in.state';
 import { SettingsProvider } from '../../providers/settings/settings.provider';
@@ -26,37 +25,30 @@ import { rolesOf } from './roles';
   styleUrl: './personal.page.scss',
 })
 export class PersonalPage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SessionApi);
+  private readonly signIn = inject(SignInState);
+  private readonly classes = inject(ClassContext);
   private readonly updates = inject(AppUpdateService);
   private readonly storage = inject(LocalStorageProvider);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastComponent);
   private readonly settings = inject(SettingsProvider);
   private readonly overlays = inject(Overlays);
-  private readonly signIn = inject(SignInState);
-  private readonly classes = inject(ClassContext);
   private readonly deviceFacts = inject(DeviceFacts);
   // The app-wide record, never the start-up check's own one.
   private readonly shared = inject(SharedDataService);
 
-  readonly user = signal<LoginUser | undefined>(undefined);
-  readonly role = signal<OwnerClass | undefined>(undefined);
-  readonly roleArryName = signal<string[]>([]);
-  readonly userPic = signal('');
+  readonly user = computed(() => this.signIn.info()?.user);
+  /** The chosen class as stored; the tags follow it. */
+  readonly role = this.classes.record;
+  readonly roleArryName = computed(() => rolesOf(this.classes.record()));
+  readonly userPic = computed(() => this.api.getUserPic());
   /** A request of the tab is on its way: its control waits for the reply. */
   protected readonly checking = signal(false);
   protected readonly signingOut = signal(false);
 
   constructor() {
     addIcons({ settingsOutline, chevronForward });
-  }
-
-  ionViewWillEnter(): void {
-    this.user.set(this.signIn.info()?.user ?? undefined);
-    const cls = this.classes.record();
-    this.role.set(cls);
-    this.roleArryName.set(rolesOf(cls));
-    this.userPic.set(this.api.getUserPic());
   }
 
   setting(): void {
@@ -111,27 +103,24 @@ export class PersonalPage {
   }
 
   /** Sign-out: on success everything stored goes and the sign-in screen shows over the tabs. */
-  esc(): void {
+  async esc(): Promise<void> {
     if (this.signingOut()) return;
     this.signingOut.set(true);
-    void this.api
-      .logout()
-      .then(
-        async (reply) => {
-          if (!isTrue(reply)) {
-            this.toast.error('操作失败！');
-            return;
-          }
-          this.storage.clear();
-          // The installed version and the download folder belong to the device, not to the user.
-          this.deviceFacts.store();
-          const component = await this.navigation.resolve('LoginPage');
-          await this.overlays.modal({ component });
-        },
-        // The request layer has shown its message; the user stays signed in.
-        () => undefined,
-      )
-      .finally(() => this.signingOut.set(false));
+    try {
+      const r = await this.api.logout();
+      // A failed request: the request layer has shown its message, and the user stays signed in.
+      if (!r.ok) {
+        if (r.refused) this.toast.error('操作失败！');
+        return;
+      }
+      this.storage.clear();
+      // The installed version and the download folder belong to the device, not to the user.
+      this.deviceFacts.store();
+      const component = await this.navigation.resolve('LoginPage');
+      await this.overlays.modal({ component });
+    } finally {
+      this.signingOut.set(false);
+    }
   }
 
   async style(): Promise<void> {

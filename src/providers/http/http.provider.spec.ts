@@ -180,7 +180,7 @@ describe('HttpProvider', () => {
       const p = http.httpLogout(BASE + 'a/logout?__login=true&__ajax=json');
       const req = next();
       expect(req.request.urlWithParams).toBe(BASE + 'a/logout?__sid=S&__login=true&__ajax=json');
-      expect(req.request.timeout).toBeUndefined();
+      expect(req.request.timeout).toBe(15000);
       req.flush('{"result":"true"}');
       await p;
       TestBed.inject(LocalStorageProvider).clear();

@@ -101,13 +101,16 @@ export class HttpProvider {
 
   /**
    * Sign-out. It carries the session id so the service can end that session, and after a "true"
-   * reply the id is forgotten so nothing goes on using it.
+   * reply the id is forgotten so nothing goes on using it. It has the time limit of the other
+   * requests: a sign-out that never answers must not hold the user's "退出登录" for good.
    */
   async httpLogout<T = unknown>(url: string): Promise<T | null> {
     this.getHeader();
     const [path, query] = splitQuery(url);
     const address = this.withSession(path) + (query ? '&' + query : '');
-    const reply = await this.send<T>('GET', address, { headers: this.headers, carriesSession: this.hasSession() });
+    const reply = await this.limited(
+      this.send<T>('GET', address, { headers: this.headers, timeout: TIME_LIMIT, carriesSession: this.hasSession() }),
+    );
     if (isTrue(reply as { result?: unknown } | null)) this.sessionid = undefined;
     return reply;
   }

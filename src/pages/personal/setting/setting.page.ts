@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,8 +9,7 @@ import { chevronForward } from 'ionicons/icons';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { RoleNamePipe } from '../../../pipes/role-name.pipe';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
-import type { LoginUser, OwnerClass } from '../../../providers/models';
+import { SessionApi } from '../../../providers/api/session.api';
 import { ClassContext } from '../../../providers/state/class-context';
 import { SignInState } from '../../../providers/state/sign-in.state';
 import { rolesOf } from '../roles';
@@ -23,27 +22,19 @@ import { rolesOf } from '../roles';
   styleUrl: './setting.page.scss',
 })
 export class SettingPage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SessionApi);
   private readonly navigation = inject(NavigationService);
   private readonly signIn = inject(SignInState);
   private readonly classes = inject(ClassContext);
 
-  readonly userData = signal<LoginUser | undefined>(undefined);
-  readonly role = signal<OwnerClass | undefined>(undefined);
-  readonly roleArryName = signal<string[]>([]);
-  readonly userPic = signal('');
+  /** Follow the stored record, so a saved name or avatar shows on the way back. */
+  readonly userData = computed(() => this.signIn.info()?.user);
+  readonly role = this.classes.record;
+  readonly roleArryName = computed(() => rolesOf(this.classes.record()));
+  readonly userPic = computed(() => this.api.getUserPic());
 
   constructor() {
     addIcons({ chevronForward });
-  }
-
-  /** Read afresh at every entry, so a saved name or avatar shows on the way back. */
-  ionViewWillEnter(): void {
-    this.userData.set(this.signIn.info()?.user ?? undefined);
-    const cls = this.classes.record();
-    this.role.set(cls);
-    this.roleArryName.set(rolesOf(cls));
-    this.userPic.set(this.api.getUserPic());
   }
 
   portrait(): void {

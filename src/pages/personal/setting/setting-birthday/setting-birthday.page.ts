@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,6 +34,7 @@ import { birthdayLabel, daysInMonth, withMonthDay } from './birthday';
 })
 export class SettingBirthdayPage {
   private readonly navigation = inject(NavigationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly event = signal({ birthdayTime: '1990-02-19' });
   protected readonly shown = computed(() => birthdayLabel(this.event().birthdayTime));
@@ -70,6 +71,6 @@ export class SettingBirthdayPage {
 
   /** Back to the profile overview; the chosen date is dropped. */
   async okay(): Promise<void> {
-    await this.navigation.pop();
+    await this.navigation.close(this.host.nativeElement);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../../providers/toast/toast.provider';
-import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
-import { settle } from '../../../../providers/reply';
+import { SessionApi } from '../../../../providers/api/session.api';
 import { SignInState } from '../../../../providers/state/sign-in.state';
 
 /** The name screen: saves a new user name and writes it into the stored sign-in record. */
@@ -21,10 +20,11 @@ import { SignInState } from '../../../../providers/state/sign-in.state';
   styleUrl: './setting-name.page.scss',
 })
 export class SettingNamePage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SessionApi);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastComponent);
   private readonly signIn = inject(SignInState);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The current user name. */
   readonly name = input<string>();
@@ -50,14 +50,14 @@ export class SettingNamePage implements OnInit {
     if (this.saving()) return;
     this.saving.set(true);
     const sent = this.object;
-    const r = await settle(this.api.editUserInfoBase(sent));
+    const r = await this.api.editUserInfoBase(sent);
     this.saving.set(false);
     if (r.ok) {
       const info = this.signIn.info();
       if (info) this.signIn.save({ ...info, user: { ...info.user, userName: sent.userName } });
       // The reply is not needed here; a failure gets only the request layer's handling.
-      void this.api.getUserProfile().catch(() => undefined);
-      await this.navigation.pop();
+      void this.api.getUserProfile();
+      await this.navigation.close(this.host.nativeElement);
       return;
     }
     if (r.refused) this.toast.error(r.message);

@@ -14,12 +14,14 @@ import { isPickCancelled } from '../../../../platform/device-files';
 import { FILE_TO_BASE64 } from '../../../../platform/file-reader';
 import { FILE_TRANSFER } from '../../../../platform/file-transfer';
 import { IMAGE_PICKER } from '../../../../platform/image-picker';
-import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
-import type { UploadTicket } from '../../../../providers/models';
+import { HomeworkApi } from '../../../../providers/api/homework.api';
+import { SessionApi } from '../../../../providers/api/session.api';
 import { Overlays } from '../../../../providers/overlays/overlays.service';
-import { recordOf, settle } from '../../../../providers/reply';
 import { SignInState } from '../../../../providers/state/sign-in.state';
 import { avatarDir, avatarObject, pictureType, profileRecord } from './avatar-upload';
+
+/** What the failure toast says when the picture does not reach the storage. */
+const UPLOAD_FAILED = '上传失败';
 
 /** The avatar: a photo or an album picture goes straight to the object storage, then the service is told its address. */
 @Component({
@@ -29,7 +31,9 @@ import { avatarDir, avatarObject, pictureType, profileRecord } from './avatar-up
   styleUrl: './setting-portrait.page.scss',
 })
 export class SettingPortraitPage {
-  private readonly api = inject(BaseApiProvider);
+  private readonly api = inject(SessionApi);
+  /** Upload tickets are the same for every folder. */
+  private readonly ticketApi = inject(HomeworkApi);
   private readonly signIn = inject(SignInState);
   private readonly overlays = inject(Overlays);
   private readonly toast = inject(ToastComponent);
@@ -109,17 +113,23 @@ export class SettingPortraitPage {
     }
   }
 
-  /** Ticket, picture post, save, profile refresh; each step only after the one before it succeeded. */
+  /**
+   * Ticket, picture post, save, profile refresh; each step only after the one before it succeeded.
+   * A step that fails says so and leaves the old picture; nothing is saved.
+   */
   async upload(useDir: string, source: string): Promise<void> {
     this.busy.set(true);
     try {
-      const ticketReply = await settle(this.api.getTicker(useDir + 'images/'));
+      const ticketReply = await this.ticketApi.getTicker(useDir + 'images/');
       // The ticket is read whatever `result` says; no ticket, no upload.
-      const ticket = recordOf<UploadTicket>(ticketReply.reply?.data);
-      if (!ticket) return;
-      const names = avatarObject(useDir, String(ticket.host ?? ''), Date.now());
+      const ticket = ticketReply.ok ? ticketReply.value : undefined;
+      if (!ticket) {
+        this.toast.error(ticketReply.message || UPLOAD_FAILED);
+        return;
+      }
+      const names = avatarObject(useDir, ticket.host, Date.now());
       try {
-        await this.transfer.create().upload(source, String(ticket.host ?? ''), {
+        await this.transfer.create().upload(source, ticket.host, {
           fileKey: 'file',
           fileName: names.fileName,
           mimeType: pictureType(source),
@@ -133,12 +143,13 @@ export class SettingPortraitPage {
         });
       } catch (e) {
         console.log('picture not stored', (e as { code?: unknown; http_status?: unknown } | null)?.code);
+        this.toast.error(UPLOAD_FAILED);
         return;
       }
       const previous = this.pic();
       this.pic.set({ imagePath: names.address });
       this.fromData.avatar = names.address;
-      const saved = await settle(this.api.editUserAvatar({ avatar: this.fromData.avatar, userCode: this.fromData.userCode }));
+      const saved = await this.api.editUserAvatar({ avatar: this.fromData.avatar, userCode: this.fromData.userCode });
       if (!saved.ok) {
         // The service keeps the old avatar: so does the screen.
         this.pic.set(previous);
@@ -153,8 +164,9 @@ export class SettingPortraitPage {
 
   /** Stores a fresh copy of the profile as the sign-in record; anything else leaves the record as it was. */
   private async refreshProfile(): Promise<void> {
-    const r = await settle(this.api.getUserProfile());
-    const record = profileRecord(r.reply, this.signIn.info());
+    const r = await this.api.getUserProfile();
+    // Anything but a fresh profile keeps the stored record; the request layer has reported a failure.
+    const record = r.ok ? profileRecord(r.value, this.signIn.info()) : undefined;
     if (record) this.signIn.save(record);
   }
 }
