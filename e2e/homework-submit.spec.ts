@@ -1,5 +1,4 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import type { TransferFacts } from '../src/platform/file-transfer';
 import { clearLog, fault, resetServer, serverLog, setShell, settle } from './support';
 import { formOf, snap, stub } from './screens.support';
 import { HW, attach, detail, mp4File, openHomeworkTab, openTask, pictureSize, pngFile, submitScreen, toast } from './homework.support';
@@ -187,7 +186,7 @@ test.describe('uploads', () => {
 test.describe('an upload that stalls', () => {
   test('is given up with "上传失败"; the typed text stays and "确认提交" sends it', async ({ page, request }) => {
     // A short limit instead of the 30 s a phone waits.
-    await setShell(page, { transferStallMs: 1500 } as TransferFacts);
+    await setShell(page, { transferStallMs: 1500 });
     await openSubmission(page, request);
     const s = submitScreen(page);
     await s.getByLabel('内容').fill('视频传不上去，先交文字。');

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { encodePng } from '../server/src/png';
 import { fault, serverLog, settle } from './support';
 import { shellCalls, stored, waitStack } from './shell.support';
-import { ME, ME_TAB, leave, me, meStackLength, openFromMe, openMe, pageErrors, toast, top } from './personal.support';
+import { ME, ME_TAB, PHONE, leave, me, meStackLength, openFromMe, openMe, pageErrors, toast, top } from './personal.support';
 
 type Info = { sessionid: string; user: { userName: string; avatar: string; userCode: string } };
 const info = (page: Page) => stored(page, 'loginInfo') as Promise<Info>;
@@ -360,4 +360,22 @@ test.describe('avatar failures are told', () => {
     await expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', old!);
     expect(await serverLog(request, ME.avatar)).toHaveLength(0);
   });
+});
+
+test('a picture post that stalls is given up with "上传失败"; the old picture stays and "更多" works again', async ({ page, request }) => {
+  // A short limit instead of the 30 s a phone waits.
+  await openMe(page, request, 'wangfang', { shell: { ...PHONE, transferStallMs: 1500 } });
+  await openAvatar(page);
+  const screen = avatarScreen(page);
+  const old = await screen.getByRole('img', { name: '头像' }).getAttribute('src');
+  // The post to the storage never gets an answer.
+  await page.route('**/oss', (route) => (route.request().method() === 'POST' ? undefined : route.continue()));
+  const more = screen.getByRole('button', { name: '更多' });
+  await more.click();
+  await choose(page, '拍照');
+  await expect(more).toBeDisabled();
+  await expect(toast(page, '上传失败')).toBeVisible();
+  await expect(more).toBeEnabled();
+  await expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', old!);
+  expect(await serverLog(request, ME.avatar)).toHaveLength(0);
 });

@@ -120,7 +120,7 @@ test.describe('update check', () => {
 
 test.describe('a download that stalls', () => {
   // The no-progress limit, lowered from its 30 s through the shell's start-up facts.
-  const shell = { ...ANDROID, downloadStallMs: 1500 };
+  const shell = { ...ANDROID, transferStallMs: 1500 };
 
   test('no progress within the limit: "下载失败", then the overlay closes; the back button leaves the overlay meanwhile', async ({
     page,

@@ -1,22 +1,19 @@
 import { InjectionToken, inject } from '@angular/core';
-import { type ShellFacts, recordShellCall, shellFacts } from './shell';
+import { recordShellCall, shellFacts } from './shell';
 
 /** How long a transfer may go without a progress report before it is abandoned as stalled. */
 export const TRANSFER_STALL_MS = 30_000;
 
-/** What a tester may tell the shell stand-in before load: a shorter stall limit, so a test need not wait 30 s. */
-export interface TransferFacts extends ShellFacts {
-  transferStallMs?: number;
-}
-
-/** The stall limit in milliseconds: `TRANSFER_STALL_MS` unless a test provides (or tells the shell) another. */
+/** The stall limit of uploads and package downloads, in ms: 30 s unless a tester tells the shell a shorter one. */
 export const TRANSFER_STALL_LIMIT = new InjectionToken<number>('transfer stall limit', {
   providedIn: 'root',
-  factory: () => {
-    const told = (shellFacts() as TransferFacts).transferStallMs;
-    return typeof told === 'number' && told > 0 ? told : TRANSFER_STALL_MS;
-  },
+  factory: () => stallLimit(shellFacts().transferStallMs),
 });
+
+/** 30 s, unless a shorter positive limit is given. */
+export function stallLimit(given: unknown): number {
+  return typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : TRANSFER_STALL_MS;
+}
 
 /** Files the browser stand-in has downloaded, by their file address. */
 export const browserFiles = new Map<string, Blob>();

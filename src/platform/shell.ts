@@ -11,8 +11,8 @@ export interface ShellFacts {
   /** Folders the shell reports (file addresses ending in "/"). */
   documentsDirectory?: string;
   externalDataDirectory?: string;
-  /** A shorter no-progress limit for package downloads, in ms; only a tester sets it. */
-  downloadStallMs?: number;
+  /** A shorter no-progress limit for uploads and downloads, in ms; only a tester sets it. */
+  transferStallMs?: number;
   /** Android permissions already granted. */
   grantedPermissions?: string[];
   /** Calls the app made of the shell, in order, kept only while the facts object exists. */

@@ -4,7 +4,8 @@ import { FILE_OPENER } from '../../platform/file-opener';
 import { FILE_TRANSFER, type TransferProgress } from '../../platform/file-transfer';
 import { ContentApi } from '../api/content.api';
 import { Overlays } from '../overlays/overlays.service';
-import { AppUpdateService, stallLimit } from './app-update.service';
+import { stallLimit } from '../../platform/file-transfer';
+import { AppUpdateService } from './app-update.service';
 
 describe('AppUpdateService download', () => {
   let overlay: { message: string; dismissed: boolean; dismiss: () => Promise<boolean> };

@@ -1,25 +1,13 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../environments/environment';
 import { FILE_OPENER } from '../../platform/file-opener';
-import { FILE_TRANSFER } from '../../platform/file-transfer';
-import { shellFacts } from '../../platform/shell';
+import { FILE_TRANSFER, TRANSFER_STALL_LIMIT } from '../../platform/file-transfer';
 import { ContentApi } from '../api/content.api';
 import { LocalStorageProvider } from '../local-storage/local-storage.provider';
 import type { AppReleaseList } from '../models';
 import { Overlays } from '../overlays/overlays.service';
 import { SharedDataService } from '../sharedata/sharedata.service';
 import { downloadAllowed, downloadFileName, encodeDownloadAddress, progressText, toNum, versionfunegt } from './update-check';
-
-/** How long a package download may go without any progress before it counts as failed, in ms. */
-export const DOWNLOAD_STALL_MS = new InjectionToken<number>('download stall limit', {
-  providedIn: 'root',
-  factory: () => stallLimit(shellFacts().downloadStallMs),
-});
-
-/** 30 s, unless the shell (a tester) names a shorter positive limit. */
-export function stallLimit(given: unknown): number {
-  return typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : 30_000;
-}
 
 /**
  * The update check of the start-up and of the me tab: the version list, the comparison, the offer and the
@@ -32,7 +20,7 @@ export class AppUpdateService {
   private readonly overlays = inject(Overlays);
   private readonly transfer = inject(FILE_TRANSFER);
   private readonly opener = inject(FILE_OPENER);
-  private readonly stallMs = inject(DOWNLOAD_STALL_MS);
+  private readonly stallMs = inject(TRANSFER_STALL_LIMIT);
 
   toNum(a: unknown): string {
     return toNum(a);
