@@ -1,7 +1,16 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
-const port = Number(process.env['E2E_PORT'] ?? 8123);
+/** A port nobody listens on now, found by a short child process (the config cannot wait for a promise). */
+function freePort(): string {
+  const probe =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
+}
+
+// The runner and every worker read this file: the runner picks the port once and its workers inherit it.
+process.env['E2E_PORT'] ||= freePort();
+const port = Number(process.env['E2E_PORT']);
 // Helpers working side by side build to their own folders.
 const staticDir = process.env['E2E_STATIC'] ?? 'dist/app';
 

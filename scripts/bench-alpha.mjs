@@ -1,20 +1,21 @@
 // Index-list benchmark: a class roster of 1000 generated parents opened as the lettered contact list, in
-// headless chromium at 4x CPU slowdown; prints the time to the list's first draw and the longest frame while
-// it opens and while it jumps to a letter (medians of 5 runs). Not part of the tests.
-import { spawnSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+// headless chromium at 4x CPU slowdown; prints the time from the tap to the list's first painted rows, the
+// longest frame while it opens (the gap between frame callbacks), and the time from a touch on a letter of the
+// index bar to the painted target section, beside their goals (medians of 9 runs, or --runs N). When a frame
+// was painted is read from a browser trace. Not part of the tests.
+import { CPU_SLOWDOWN, ensureAppBuilt, goal, launchBrowser, median, ms, newPhone, runsArg, slowDown, within } from './bench/common.mjs';
+import { CLOCK_MARK, longestBetween, paintedAfter, recordTasks, recordedTasks, stampClock, taskAt } from './bench/tasks.mjs';
 import { startStandIn } from './stand-in.mjs';
 
-const dist = 'dist/app';
-if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-  const r = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+ensureAppBuilt(process.argv.includes('--build'));
 
 const CONTACTS = 1000;
-const RUNS = 5;
+const RUNS = runsArg(9);
+const FIRST_DRAW_GOAL = 100;
+// Frames of a 60 Hz display: the frame clock's own jitter (well under a millisecond) is allowed.
+const FRAME = 1000 / 60;
+const FRAME_GOAL = 2 * FRAME;
+const JUMP_GOAL = FRAME;
 const JUMP_TO = 'T';
 
 const SURNAMES = [...'安白陈邓范高郭何黄蒋孔李刘马倪欧潘钱宋唐万王吴徐杨张赵周朱'];
@@ -40,16 +41,11 @@ function roster() {
   return { result: 'true', message: '', data: { teacher: [], studentParent } };
 }
 
-const { server, base } = await startStandIn({ dist });
+const { server, base } = await startStandIn({ dist: 'dist/app', port: process.env.BENCH_ALPHA_PORT });
 const post = (path, body) =>
   fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-});
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const browser = await launchBrowser();
 
 /** In the page: records the gap between consecutive frames until asked for the longest one. */
 function watchFrames() {
@@ -73,7 +69,7 @@ async function run() {
   await fetch(base + '/__test/reset', { method: 'POST' });
   await post('/__test/fault', { path: '/Orvane/a/school/classInfo/c01', body: JSON.stringify(roster()) });
   const loginInfo = await (await post('/__test/session', { username: 'wangfang' })).json();
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await newPhone(browser);
   const page = await context.newPage();
   await page.addInitScript((v) => localStorage.setItem('loginInfo', JSON.stringify(v)), loginInfo);
   await page.goto(base + '/');
@@ -86,20 +82,20 @@ async function run() {
   // Where to tap and the bar entry to jump to are read now: asking the page for them later would be timed too.
   const at = await open.boundingBox();
   const tap = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await slowDown(context, page);
 
-  // Opening: from the tap to the first frame that shows rows.
-  // The time runs from the tap (a touch, as a finger gives it) to the frame after the first row has a box.
+  // Opening: from the tap (a touch, as a finger gives it) to the painted frame in which the first row has a box.
+  await recordTasks(browser, page);
+  const openStamp = await page.evaluate(stampClock, CLOCK_MARK);
   await page.evaluate(() => {
     window.__drawn = new Promise((resolve) => {
       document.addEventListener(
         'touchstart',
         () => {
-          const t0 = performance.now();
+          const touched = performance.now();
           const seen = () => {
             const cell = document.querySelector('page-contacts alpha-cell');
-            if (cell && cell.getBoundingClientRect().height > 0) requestAnimationFrame(() => resolve(performance.now() - t0));
+            if (cell && cell.getBoundingClientRect().height > 0) resolve({ touched, seen: performance.now() });
             else requestAnimationFrame(seen);
           };
           requestAnimationFrame(seen);
@@ -113,27 +109,97 @@ async function run() {
   await page.evaluate(() => (window.__frames.longest = 0));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [tap] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const firstDraw = await page.evaluate(() => window.__drawn);
+  const opened = await within(
+    page.evaluate(() => window.__drawn),
+    30000,
+    'the first rows',
+  );
   const list = page.locator('page-contacts');
   await list.locator('alpha-list nav button').first().waitFor();
-  // Until every row is drawn and the page transition has ended.
-  await page.waitForFunction((n) => document.querySelectorAll('page-contacts alpha-cell').length === n, CONTACTS, { timeout: 30000 });
-  await page.waitForTimeout(300);
+  // Until the page transition has ended and the list has stopped changing (every row drawn that will be).
+  await page.waitForFunction(
+    () => {
+      const w = window;
+      const moving = (a) => a.playState === 'running' && (a.effect?.getTiming().iterations ?? 1) !== Infinity;
+      if (document.getAnimations().some(moving)) return false;
+      if (!w.__changed) {
+        w.__changed = { at: performance.now() };
+        new MutationObserver(() => (w.__changed.at = performance.now())).observe(document.querySelector('page-contacts'), {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }
+      return performance.now() - w.__changed.at > 500;
+    },
+    undefined,
+    { timeout: 30000, polling: 100 },
+  );
   const openLongest = await page.evaluate(stopFrames);
+  const openEnd = await page.evaluate(() => performance.now());
+  const openTrace = await recordedTasks(browser, openStamp);
+  const firstDraw = paintedAfter(openTrace, opened.seen) - opened.touched;
+  const openTask = longestBetween(openTrace, opened.touched, openEnd);
 
-  // Jumping: a touch on a letter of the bar, and the frames until the list has settled there.
+  // Jumping: a touch on a letter of the bar, to the painted frame that shows at the top of the list the letter
+  // and under it a row of that letter, timed from the start of the first frame after the touch (one frame's time
+  // when the jump shows in it) and from the touch; then the frames until the list has settled there.
   const entry = list.getByRole('button', { name: JUMP_TO, exact: true });
   const box = await entry.boundingBox();
+  const area = await list.locator('alpha-list').boundingBox();
+  await recordTasks(browser, page);
+  const jumpStamp = await page.evaluate(stampClock, CLOCK_MARK);
+  await page.evaluate(
+    ({ label, surname, area }) => {
+      // The text that shows at a point of the list: the topmost element there with a short text of its own.
+      const textAt = (y) =>
+        document
+          .elementsFromPoint(area.x + 100, y)
+          .map((e) => e.textContent?.trim() ?? '')
+          .find((t) => t.length > 0 && t.length <= 12) ?? '';
+      window.__jumped = new Promise((resolve) => {
+        document.addEventListener(
+          'touchstart',
+          () => {
+            const touched = performance.now();
+            let firstFrame;
+            const there = () => textAt(area.y + 14) === label && textAt(area.y + 28 + 26).startsWith(surname);
+            const check = () => {
+              firstFrame ??= performance.now();
+              if (there()) resolve({ touched, firstFrame, seen: performance.now() });
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { label: JUMP_TO, surname: SURNAMES[LETTERS.indexOf(JUMP_TO)], area },
+  );
   await page.evaluate(watchFrames);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const jumped = await within(
+    page.evaluate(() => window.__jumped),
+    30000,
+    `the jump to "${JUMP_TO}"`,
+  );
   await page.waitForTimeout(600);
   const jumpLongest = await page.evaluate(stopFrames);
-  const moved = await list.locator('.alpha-scroll').evaluate((a) => a.scrollTop);
-  if (moved <= 0) throw new Error('the list did not jump');
+  const jumpTrace = await recordedTasks(browser, jumpStamp);
+  const shown = paintedAfter(jumpTrace, jumped.seen);
   await context.close();
-  return { firstDraw, openLongest, jumpLongest };
+  return {
+    firstDraw,
+    openLongest,
+    openTask,
+    jump: shown - taskAt(jumpTrace, jumped.firstFrame)[0],
+    jumpFromTouch: shown - jumped.touched,
+    jumpLongest,
+  };
 }
 
 const results = [];
@@ -144,8 +210,11 @@ try {
   server.kill();
 }
 
-const ms = (key) => Math.round(median(results.map((r) => r[key])));
+const mid = (key) => median(results.map((r) => r[key]));
 console.log(
-  `index list, ${CONTACTS} contacts (4x CPU slowdown, median of ${RUNS}): first draw ${ms('firstDraw')} ms, ` +
-    `longest frame while opening ${ms('openLongest')} ms, longest frame jumping to "${JUMP_TO}" ${ms('jumpLongest')} ms (target <= 50 ms)`,
+  `index list, ${CONTACTS} contacts (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): first draw ${goal(mid('firstDraw'), FIRST_DRAW_GOAL)}, ` +
+    `longest frame while opening ${goal(mid('openLongest'), FRAME_GOAL, ms, 1)} (longest task ${ms(mid('openTask'))}), ` +
+    `jump to "${JUMP_TO}" drawn ${goal(mid('jump'), JUMP_GOAL, ms, 1)} from the start of the first frame after the touch ` +
+    `(from the touch ${ms(mid('jumpFromTouch'))}, longest frame meanwhile ${ms(mid('jumpLongest'))}) ` +
+    `(runs, first draw/opening frame/jump: ${results.map((r) => `${Math.round(r.firstDraw)}/${Math.round(r.openLongest)}/${Math.round(r.jump)}`).join(', ')})`,
 );

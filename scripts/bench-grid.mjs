@@ -1,17 +1,16 @@
-// Week grid benchmark: a head teacher taps the timetable tile and a full week (7 days x 12 periods,
-// every cell filled) is drawn. Prints one line: tap to drawn, reply to drawn, and the longest task
-// meanwhile, in headless chromium with 4x CPU slowdown (median of 5). Not part of the tests.
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+// Week grid benchmark: a head teacher taps the timetable tile and a full week (7 days x 12 periods, every
+// cell filled) is drawn. Prints the time from the timetable reply to the painted grid and the longest
+// main-thread task meanwhile (both read from a browser trace), beside their goals, and the time from the tap, in
+// headless chromium with 4x CPU slowdown (median of 9, or --runs N). Not part of the tests.
+import { CPU_SLOWDOWN, ensureAppBuilt, goal, launchBrowser, median, ms, newPhone, runsArg, slowDown, within } from './bench/common.mjs';
+import { CLOCK_MARK, longestBetween, paintedAfter, recordTasks, recordedTasks, stampClock } from './bench/tasks.mjs';
 import { startStandIn } from './stand-in.mjs';
 
+const RUNS = runsArg(9);
+const DRAW_GOAL = 50;
+const TASK_GOAL = 50;
 const dist = 'dist/app';
-if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
-  const r = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+ensureAppBuilt(process.argv.includes('--build'));
 
 const DAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 const COURSES = [
@@ -56,67 +55,60 @@ const { server, base } = await startStandIn({ dist, port: process.env.BENCH_PORT
 const post = (path, body) =>
   fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body && JSON.stringify(body) });
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-});
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const browser = await launchBrowser();
 const table = JSON.stringify(fullWeek());
 
 const runs = [];
 try {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < RUNS; i++) {
     await post('/__test/reset');
     await post('/__test/fault', { path: '/Orvane/a/course/courseArrange/courseTableData', body: table });
     const info = await (await post('/__test/session', { username: 'wangfang' })).json();
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await newPhone(browser);
     const page = await context.newPage();
-    await page.addInitScript((v) => {
-      localStorage.setItem('loginInfo', JSON.stringify(v));
-      const tasks = [];
-      window.__longTasks = tasks;
-      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
-        type: 'longtask',
-        buffered: true,
-      });
-    }, info);
+    await page.addInitScript((v) => localStorage.setItem('loginInfo', JSON.stringify(v)), info);
     await page.goto(base + '/');
-    await page.waitForSelector('page-home .tile', { state: 'visible', timeout: 30000 });
+    await page.locator('page-home .tile', { hasText: '课程表' }).waitFor({ timeout: 30000 });
     // Start measuring once the home tab has settled.
     await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const run = await page.evaluate(
-      (rows) =>
-        new Promise((resolve) => {
-          const tile = Array.from(document.querySelectorAll('page-home .tile')).find((t) => t.textContent?.includes('课程表'));
-          const drawn = () => document.querySelectorAll('page-syllabus [role=table] [role=row]').length === rows + 1;
-          const t0 = performance.now();
-          const done = () => {
-            // The frame that shows the grid.
-            requestAnimationFrame(() => {
-              const t1 = performance.now();
+    await slowDown(context, page);
+    await recordTasks(browser, page);
+    const stampedAt = await page.evaluate(stampClock, CLOCK_MARK);
+    const run = await within(
+      page.evaluate(
+        (rows) =>
+          new Promise((resolve) => {
+            const tile = Array.from(document.querySelectorAll('page-home .tile')).find((t) => t.textContent?.includes('课程表'));
+            const drawn = () => document.querySelectorAll('page-syllabus [role=table] [role=row]').length === rows + 1;
+            const t0 = performance.now();
+            const watch = new MutationObserver(() => {
+              if (!drawn()) return;
+              watch.disconnect();
               const reply = performance
                 .getEntriesByType('resource')
                 .filter((e) => e.name.includes('courseTableData'))
                 .pop();
-              const longest = Math.max(0, ...window.__longTasks.filter(([s, d]) => s + d >= t0 && s <= t1).map(([, d]) => d));
-              resolve({ draw: t1 - t0, afterReply: reply ? t1 - reply.responseEnd : NaN, longest });
+              resolve({ t0, built: performance.now(), replyEnd: reply ? reply.responseEnd : NaN });
             });
-          };
-          const watch = new MutationObserver(() => {
-            if (drawn()) {
-              watch.disconnect();
-              done();
-            }
-          });
-          watch.observe(document.body, { childList: true, subtree: true });
-          tile.click();
-        }),
-      PERIODS,
+            watch.observe(document.body, { childList: true, subtree: true });
+            tile.click();
+          }),
+        PERIODS,
+      ),
+      30000,
+      'the week grid',
     );
-    runs.push(run);
+    // Until the frame that shows the grid has been painted.
+    await page.waitForTimeout(300);
+    const trace = await recordedTasks(browser, stampedAt);
+    const t1 = paintedAfter(trace, run.built);
+    if (!(t1 > run.replyEnd)) throw new Error('no paint of the grid after the reply in the trace');
+    runs.push({
+      draw: t1 - run.t0,
+      afterReply: t1 - run.replyEnd,
+      longest: longestBetween(trace, run.replyEnd, t1),
+      longestFromTap: longestBetween(trace, run.t0, t1),
+    });
     await context.close();
   }
 } finally {
@@ -124,9 +116,10 @@ try {
   server.kill();
 }
 
-const ms = (n) => `${Math.round(n)} ms`;
+const mid = (key) => median(runs.map((r) => r[key]));
 console.log(
-  `week grid, full week ${DAYS.length}x${PERIODS} (4x CPU slowdown): tap to drawn median ${ms(median(runs.map((r) => r.draw)))}, ` +
-    `reply to drawn ${ms(median(runs.map((r) => r.afterReply)))}, longest task ${ms(median(runs.map((r) => r.longest)))} ` +
-    `(runs: ${runs.map((r) => `${ms(r.draw)}/${ms(r.afterReply)}/${ms(r.longest)}`).join(', ')})`,
+  `week grid, full week ${DAYS.length}x${PERIODS} (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ` +
+    `reply to drawn ${goal(mid('afterReply'), DRAW_GOAL)}, longest task meanwhile ${goal(mid('longest'), TASK_GOAL)}; ` +
+    `tap to drawn ${ms(mid('draw'))}, longest task from the tap ${ms(mid('longestFromTap'))} ` +
+    `(runs, reply to drawn/longest task: ${runs.map((r) => `${Math.round(r.afterReply)}/${Math.round(r.longest)}`).join(', ')})`,
 );

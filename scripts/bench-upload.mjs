@@ -1,19 +1,15 @@
 // Upload benchmark: a generated 50 MB video goes up through the homework submission's upload component in
 // headless chromium against the stand-in service; prints one line with the upload time and the peak JS heap.
 // Not part of the tests.
-import { spawnSync, execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { ensureAppBuilt, launchBrowser, newPhone } from './bench/common.mjs';
 import { startStandIn } from './stand-in.mjs';
 
 const SIZE = 50 * 1024 * 1024;
 const dist = 'dist/app';
-if (!existsSync(join(dist, 'index.html')) || !existsSync('server/dist/main.mjs')) {
-  const r = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+ensureAppBuilt();
 
 const { server, base } = await startStandIn({ dist, port: process.env.BENCH_UPLOAD_PORT });
 
@@ -26,11 +22,7 @@ clip.writeUInt32BE(24, 0);
 clip.write('ftypisom', 4, 'latin1');
 writeFileSync(clipPath, clip);
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--enable-precise-memory-info'],
-});
+const browser = await launchBrowser(['--enable-precise-memory-info']);
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 
 try {
@@ -42,7 +34,7 @@ try {
       body: JSON.stringify({ username: 'zhangwei' }),
     })
   ).json();
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await newPhone(browser);
   const page = await context.newPage();
   await page.addInitScript((v) => localStorage.setItem('loginInfo', JSON.stringify(v)), info);
   await page.goto(base + '/');
@@ -83,7 +75,7 @@ try {
   const stored = (await (await fetch(base + '/__test/store')).json()).objects.find((o) => o.key.includes('/videos/'));
   if (!stored || stored.size !== SIZE) throw new Error(`the stored clip is ${stored?.size ?? 'missing'}, not ${SIZE} bytes`);
   console.log(
-    `upload of a 50 MB video through the upload component: ${ms} ms, peak JS heap ${mb(peak)} (before ${mb(baseline)}, +${mb(peak - baseline)})`,
+    `upload of a 50 MB video through the upload component: ${ms} ms, peak JS heap ${mb(peak)} (before ${mb(baseline)}, +${mb(peak - baseline)}; no goal set)`,
   );
 } finally {
   await browser.close();

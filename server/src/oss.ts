@@ -1,7 +1,7 @@
 // Object storage: signed upload tickets, multipart uploads kept by the store, and the objects served back.
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { fail, ok, originOf, q } from './catalogue/common';
+import { decodedPath, fail, ok, originOf, q } from './catalogue/common';
 import { type SessionEnv, signedIn } from './catalogue/session';
 import { avatarSvg, defaultAvatarPng, homeworkSvg, pictureSvg, snapshotPng } from './images';
 import { DEMO_ART } from './seed';
@@ -10,7 +10,7 @@ import type { Store } from './store';
 
 const MAX_UPLOAD = 50 * 1024 * 1024;
 const TICKET_TTL_MS = 10 * 60 * 1000;
-const KEY = /^(?:[A-Za-z0-9_-]+\/)+[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
+export const KEY = /^(?:[A-Za-z0-9_-]+\/)+[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 const DIR = /^(?:[A-Za-z0-9_-]+\/)+$/;
 // Folders the service fills itself.
 const RESERVED = ['system/', 'demo/', 'apps/'];
@@ -70,7 +70,8 @@ export function objectStorage(store: Store): Hono {
   let defaultAvatar: Buffer | undefined;
   storage.get('/*', async (c) => {
     const url = new URL(c.req.url);
-    const key = decodeURIComponent(url.pathname.slice('/oss/'.length));
+    const key = decodedPath(url.pathname.slice('/oss/'.length));
+    if (key === undefined) return c.text('InvalidURI', 400);
     const process = url.searchParams.get('x-oss-process') ?? '';
 
     if (key === 'system/avatar/default.jpg') {
@@ -117,6 +118,7 @@ export function ticketArea(store: Store): Hono<SessionEnv> {
   area.get('/a/oss/getTicker', signedIn, (c) => {
     const dir = q(c, 'userDir');
     if (!DIR.test(dir) || RESERVED.some((r) => dir.startsWith(r))) return fail(c, '上传目录无效');
+    if (!mayUploadTo(store, c.var.user.userCode, dir)) return fail(c, '无权上传到该目录');
     const expires = Date.now() + TICKET_TTL_MS;
     const policy = Buffer.from(
       JSON.stringify({
@@ -139,6 +141,13 @@ export function ticketArea(store: Store): Hono<SessionEnv> {
     });
   });
   return area;
+}
+
+/** A user's own folder, or a homework folder of a task of one of his classes. */
+function mayUploadTo(store: Store, userCode: string, dir: string): boolean {
+  if (dir.startsWith(`user/${userCode}/`)) return true;
+  const m = /^studentTask\/([^/]+)\/([^/]+)\//.exec(dir);
+  return !!m && store.isMember(m[1]!, userCode) && store.db.tasks.some((t) => t.id === m[2] && t.classId === m[1]);
 }
 
 function readPolicy(text: string): Policy | undefined {

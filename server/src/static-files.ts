@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { decodedPath } from './catalogue/common';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,7 +31,8 @@ export function staticFiles(staticDir: string): Hono {
   const root = resolve(staticDir);
   const site = new Hono();
   site.get('*', async (c) => {
-    const path = decodeURIComponent(new URL(c.req.url).pathname);
+    const path = decodedPath(new URL(c.req.url).pathname);
+    if (path === undefined) return c.text('Bad Request', 400);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     if (file !== root && !file.startsWith(root + sep)) return c.notFound();
     for (const candidate of [file, join(root, 'index.html')]) {

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BASE, service, type Service } from './helpers';
 
@@ -97,5 +100,26 @@ describe('object storage', () => {
     expect(banner.headers.get('content-type')).toContain('image/svg+xml');
     expect(await banner.text()).toContain('家校共育');
     expect((await s.app.request(`${BASE}/oss/demo/nothing.svg`)).status).toBe(404);
+  });
+});
+
+describe('paths with a malformed escape', () => {
+  it.each([
+    ['an object', '/oss/user/%c0%ae%c0%ae/x.jpg'],
+    ['an object of a cut-off sequence', '/oss/studentTask/c01/%E0%A4%A.jpg'],
+    ['a file of the app', '/%c0%ae%c0%ae/%c0%ae%c0%ae/etc/passwd'],
+    ['a route of the app', '/tabs/%ff'],
+  ])('are a bad request for %s, not a failure of the service', async (_label, path) => {
+    const dir = mkdtempSync(join(tmpdir(), 'scholvia-static-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+      const s = service({ staticDir: dir });
+      const r = await s.app.request(BASE + path);
+      expect(r.status).toBe(400);
+      // A well-formed neighbour still answers.
+      expect((await s.app.request(`${BASE}/tabs/home`)).status).toBe(200);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -2,6 +2,7 @@
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { type Context, Hono } from 'hono';
 import type { User } from '../model';
+import { KEY } from '../oss';
 import { fail, formOf, ok, originOf, q, param } from './common';
 import { type SessionEnv, signedIn } from './session';
 import type { Store } from '../store';
@@ -90,7 +91,7 @@ export function authArea(store: Store): Hono<SessionEnv> {
     const { user } = c.var;
     if (q(c, 'userCode') !== user.userCode) return fail(c, '只能修改自己的头像');
     const avatar = q(c, 'avatar');
-    if (!/^https?:\/\//.test(avatar) && !avatar.startsWith('/')) return fail(c, '头像地址无效');
+    if (!isOwnAvatar(avatar, originOf(c), user.userCode)) return fail(c, '头像地址无效');
     user.avatar = avatar;
     return ok(c, '头像修改成功');
   });
@@ -104,4 +105,15 @@ export function authArea(store: Store): Hono<SessionEnv> {
     return ok(c, `保存用户'${user.userName}'成功`);
   });
   return area;
+}
+
+/**
+ * Every screen loads the avatars it is shown, so only pictures of this service count: the default avatar, or an
+ * object in the user's own folder, as an address on this origin or as a path.
+ */
+function isOwnAvatar(address: string, origin: string, userCode: string): boolean {
+  const path = address.startsWith(origin + '/') ? address.slice(origin.length) : address;
+  if (path === '/oss/system/avatar/default.jpg') return true;
+  const key = path.slice('/oss/'.length);
+  return path.startsWith(`/oss/user/${userCode}/`) && KEY.test(key) && !key.includes('..');
 }

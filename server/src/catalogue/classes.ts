@@ -76,15 +76,40 @@ export function classesArea(store: Store): Hono<SessionEnv> {
     return new Response(new Uint8Array(png), { headers: { 'content-type': 'image/png', 'cache-control': 'no-store' } });
   });
 
+  // Where the invitation link leads: a page for a phone's browser, no session needed.
+  area.get('/api/school/clz/join/:code', (c) => {
+    const share = liveShare(param(c, 'code'));
+    const cls = share && store.classById(share.classId);
+    if (!cls) return invitationPage(404, '<h1>邀请已失效</h1><p>请联系班主任重新发送邀请。</p>');
+    const header = store.headerName(cls.id);
+    const minutes = Math.max(1, Math.ceil((share.expires - Date.now()) / 60000));
+    return invitationPage(
+      200,
+      `<h1>邀请您加入班级</h1>` +
+        `<p class="class">${escapeHtml(store.schoolName(cls.schoolCode))} ${escapeHtml(store.label(cls))}</p>` +
+        (header ? `<p>班主任：${escapeHtml(header)}</p>` : '') +
+        `<p>加入方式：请把孩子的姓名和您的手机号告诉班主任${header ? escapeHtml(header) + '老师' : ''}，审核通过后用该手机号登录 Scholvia 即可进入班级。</p>` +
+        `<p class="note">本邀请 ${minutes} 分钟内有效。</p>`,
+    );
+  });
+
   area.get('/a/sys/office/treeData', signedIn, (c) => {
     const { user } = c.var;
     const schoolCode = store.schoolOf(user.userCode);
     const nodes: Record<string, unknown>[] = schoolCode
       ? [{ id: schoolCode, pId: '0', name: store.schoolName(schoolCode), title: store.schoolName(schoolCode) }]
       : [];
-    for (const cls of store.db.classes.filter((x) => x.schoolCode === schoolCode)) {
+    const withUsers = q(c, 'isLoadUser') === 'true';
+    // With their members, the whole school is for its staff; anyone else sees only the classes he belongs to.
+    const staff =
+      store.db.schoolTeachers.some((t) => t.schoolCode === schoolCode && t.userCode === user.userCode) ||
+      store
+        .membershipsOf(user.userCode)
+        .some((m) => store.isTeacher(m.classId, user.userCode) && store.classById(m.classId)?.schoolCode === schoolCode);
+    const shown = (classId: string) => !withUsers || staff || store.isMember(classId, user.userCode);
+    for (const cls of store.db.classes.filter((x) => x.schoolCode === schoolCode && shown(x.id))) {
       nodes.push({ id: cls.officeId, pId: schoolCode, name: store.label(cls), title: store.label(cls) });
-      if (q(c, 'isLoadUser') === 'true') {
+      if (withUsers) {
         for (const m of store.membersOf(cls.id)) {
           const u = store.user(m.userCode)!;
           nodes.push({
@@ -126,4 +151,28 @@ export function classesArea(store: Store): Hono<SessionEnv> {
 
 function joinLink(origin: string, code: string): string {
   return `${origin}${CONTEXT_PATH}/api/school/clz/join/${code}`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function invitationPage(status: 200 | 404, body: string): Response {
+  const html =
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>班级邀请</title>' +
+    '<style>body{margin:0;font-family:sans-serif;background:#f4f5f8;color:#222}main{margin:48px 20px;padding:24px;' +
+    'background:#fff;border-radius:8px;text-align:center}h1{font-size:20px}.class{font-size:18px;font-weight:bold}' +
+    '.note{color:#888;font-size:14px}</style></head>' +
+    `<body><main>${body}</main></body></html>`;
+  return new Response(html, {
+    status,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+      // Nothing but the page's own style: no script, no outside resource.
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    },
+  });
 }

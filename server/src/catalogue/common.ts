@@ -11,6 +11,15 @@ export function originOf(c: Context): string {
   return `${url.protocol}//${/^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : url.host}`;
 }
 
+/** A path's escapes decoded, or nothing when one is malformed (an overlong or cut-off UTF-8 sequence). */
+export function decodedPath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
 export function sidOf(c: Context): string | undefined {
   return c.req.query('__sid') || undefined;
 }
