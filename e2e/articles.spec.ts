@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { fault, openSignedIn, resetServer, serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { fault, openSignedIn, resetServer, serverLog, settle, test } from './support';
 import { stack, waitStack } from './shell.support';
 import { P, openWithClasses, quietStart, snap, stub } from './screens.support';
 import { N, goBack, top } from './notices.support';

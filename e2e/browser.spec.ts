@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { openSignedIn, resetServer, settle, shellEvent } from './support';
+import { Page, expect } from '@playwright/test';
+import { openSignedIn, resetServer, settle, shellEvent, test } from './support';
 import { snap } from './screens.support';
 
 const SANDBOX = 'allow-scripts allow-pointer-lock allow-popups allow-forms allow-modals';
@@ -74,13 +74,20 @@ test('a "refresh" from the frame blanks the page, shows "加载中" and loads it
 
 test('messages from other windows, and other message kinds, change nothing', async ({ page }) => {
   await openGame(page);
+  // The frame's last message marks that the page has taken the ones before it.
+  await page.evaluate(() => {
+    const w = window as unknown as { delivered: Promise<void> };
+    w.delivered = new Promise((r) => addEventListener('message', (e) => e.data === 'last' && r()));
+  });
   await page.evaluate(() => window.postMessage({ msgType: 'close' }, '*'));
   await gameFrame(page).evaluate(() => {
     parent.postMessage('close', '*');
     parent.postMessage({ msgType: 'other' }, '*');
     parent.postMessage(null, '*');
+    parent.postMessage('last', '*');
   });
-  await page.waitForTimeout(300);
+  await page.evaluate(() => (window as unknown as { delivered: Promise<void> }).delivered);
+  await settle(page);
   await expect(page.locator('page-browser')).toBeVisible();
   await expect(page.locator('page-browser ion-title')).toHaveText('小游戏');
 });

@@ -1,5 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { fault, resetServer, serverLog, settle } from './support';
+import { Locator, Page, expect } from '@playwright/test';
+import { atRest, fault, resetServer, serverLog, settle, test } from './support';
 import { shellCalls } from './shell.support';
 import { snap, stub } from './screens.support';
 import { CP, SEED, alerts, back, openClass, openContactsTab, setAlbumShell, shown } from './contacts.support';
@@ -127,14 +127,15 @@ test('before a share code has arrived, "微信邀请" and "保存二维码" do n
   const seen = alerts(page);
   await invite(page, detail);
   await sheet(page).getByRole('button', { name: '微信邀请' }).click();
-  await page.waitForTimeout(300);
+  // The code is still out: only the page's own work is waited for.
+  await settle(page);
   expect(await shellCalls(page, 'wechat.share')).toEqual([]);
   const card = await openCard(page);
   await expect(card.locator('.card-title')).toHaveText('王芳');
   await expect(card.getByText('二维码时效为30分钟')).toBeVisible();
   await expect(card.getByRole('img', { name: '班级二维码' })).toHaveCount(0);
   await saveFromMenu(page, card);
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(await shellCalls(page, 'photoLibrary.requestAuthorization')).toEqual([]);
   expect(seen).toEqual([]);
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -166,7 +167,8 @@ for (const [name, latest, used] of [
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await invite(page, detail);
     await expect.poll(async () => (await serverLog(request, CP.code(SEED.c01.id))).length).toBe(2);
-    await page.waitForTimeout(1500);
+    // The earlier request's late reply comes in now.
+    await atRest(page);
     await sheet(page).getByRole('button', { name: '微信邀请' }).click();
     if (used) {
       await expect.poll(() => seen).toEqual(['分享成功']);
@@ -175,7 +177,7 @@ for (const [name, latest, used] of [
         `https://join.example/${used}`,
       );
     } else {
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(await shellCalls(page, 'wechat.share')).toEqual([]);
     }
     const card = await openCard(page);
@@ -199,7 +201,7 @@ for (const [name, facts, failQr, alert] of [
     if (failQr) await fault(request, { path: new URL(src).pathname, status: 404, body: '' });
     const seen = alerts(page);
     await saveFromMenu(page, card);
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await shellCalls(page, 'photoLibrary.requestAuthorization')).toHaveLength(1);
     expect(await shellCalls(page, 'photoLibrary.saveImage')).toHaveLength(failQr ? 1 : 0);
     expect(seen).toEqual(alert ? [alert] : []);

@@ -1,5 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { fault, resetServer, serverLog, settle } from './support';
+import { Locator, Page, expect } from '@playwright/test';
+import { atRest, fault, resetServer, serverLog, settle, test } from './support';
 import { stack, tapNotice } from './shell.support';
 import { snap, stub } from './screens.support';
 import { CP, SEED, openClass, openContactsTab, shown, swipeLeft } from './contacts.support';
@@ -186,7 +186,7 @@ test.describe('join-application review', () => {
     await openContactsTab(page, request);
     const detail = await openClass(page, SEED.c01.label);
     const screen = await openAudit(page, detail, '待审核');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await expect(rows(screen)).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { clearLog, fault, openSignedIn, resetServer, serverLog, settle, shellEvent } from './support';
+import { Locator, Page, expect } from '@playwright/test';
+import { atRest, clearLog, fault, openSignedIn, resetServer, serverLog, settle, shellEvent, test } from './support';
 import { snap, stub } from './screens.support';
 import { CP, SEED, back, openClass, openContactsTab, shown, touch } from './contacts.support';
 
@@ -164,7 +164,8 @@ test.describe('class detail', () => {
     await expect(detail.getByRole('button', { name: '老师列表(0)' })).toBeVisible();
     const list = await openList(page, detail, /老师列表/);
     await expect(list.locator('ion-title')).toHaveText('老师');
-    await page.waitForTimeout(1800);
+    // The roster comes in now.
+    await atRest(page);
     await expect(headers(list)).toHaveCount(0);
     await back(page, list, 'page-contact-dateil');
     await expect(detail.getByRole('button', { name: '老师列表(3)' })).toBeVisible();
@@ -244,7 +245,6 @@ test.describe('contact list', () => {
     await expect(headers(list).filter({ has: page.locator('.current') })).toHaveCount(0);
     await expect(list.locator('.alpha-header.current')).toHaveCount(1);
     await snap(page, 'contacts-jump');
-    await page.waitForTimeout(700);
     await expect(overlay).not.toHaveClass(/shown/);
     await expect(list.locator('.alpha-entry.current')).toHaveCount(0);
     await expect(list.locator('.alpha-header.current')).toHaveText('D');
@@ -274,7 +274,7 @@ test.describe('contact list', () => {
       { x: 150, y: f.y + f.height / 2 },
       { x, y: f.y + f.height / 2 },
     ]);
-    await page.waitForTimeout(100);
+    await settle(page);
     expect(await area.evaluate((el) => el.scrollTop)).toBe(0);
     await expect(overlay).not.toHaveClass(/shown/);
   });

@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import type { PhotoAlbumFacts } from '../src/platform/photo-album';
-import { createSession, seedStorage, setShell, settle } from './support';
+import { createSession, nextFrame, seedStorage, setShell, settle } from './support';
 
 /** Service paths of the class-membership screens. */
 export const CP = {
@@ -70,16 +70,16 @@ export async function back(page: Page, from: Locator, to: string): Promise<Locat
   return shown(page, to);
 }
 
-/** A finger on the screen, as the shell's web view reports it. */
-export async function touch(page: Page, points: { x: number; y: number }[], holdMs = 30): Promise<void> {
+/** A finger on the screen, as the shell's web view reports it: one point a frame, as a moving finger. */
+export async function touch(page: Page, points: { x: number; y: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const [first, ...rest] = points;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
   for (const p of rest) {
-    await page.waitForTimeout(holdMs);
+    await nextFrame(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
   }
-  await page.waitForTimeout(holdMs);
+  await nextFrame(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { nextFrame, test } from './support';
 
 const GAME = '/assets/html/game_runner.html';
 
@@ -18,9 +19,11 @@ interface GameWindow {
       tRex: { jumping: boolean; xPos: number };
       horizon: { obstacles: PageObstacle[] };
       distanceMeter: { highScore: string[] | null };
+      resizeTimerId_: unknown;
     };
   };
   __passed?: PageObstacle;
+  __resized?: boolean;
 }
 
 interface GameState {
@@ -35,8 +38,13 @@ interface GameState {
 
 /** Opens the game and lets the resize that mobile emulation sends at load pass (a resize pauses a run). */
 async function open(page: Page): Promise<void> {
+  await page.addInitScript(() => addEventListener('resize', () => ((window as unknown as GameWindow).__resized = true)));
   await page.goto(GAME);
-  await page.waitForTimeout(600);
+  // The runner takes a resize a quarter second later, in one go.
+  await page.waitForFunction(() => {
+    const w = window as unknown as GameWindow;
+    return w.__resized === true && w.Runner?.instance_ && w.Runner.instance_.resizeTimerId_ === null;
+  });
 }
 
 function state(page: Page): Promise<GameState> {
@@ -107,7 +115,7 @@ test('the runner game plays a run: start, jump an obstacle, crash, high score, r
   await expect.poll(async () => (await state(page)).crashed, { timeout: 30_000 }).toBe(true);
   const crashed = await state(page);
   expect(crashed.highScore).toBe('1011' + String(Math.round(Math.ceil(crashed.distance) * 0.025)).padStart(5, '0'));
-  await page.waitForTimeout(100);
+  await nextFrame(page);
   await page.screenshot({ path: 'test-results/game-over.png' });
 
   // A tap on the game area restarts at once, keeping the high score.

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { clearFaults, createSession, openSignedIn, resetServer, seedStorage, serverLog, setShell, settle } from './support';
+import { expect } from '@playwright/test';
+import { clearFaults, createSession, openSignedIn, resetServer, seedStorage, serverLog, setShell, settle, test } from './support';
 import { CLASS_A, CLASS_B, DICT, P, formOf, openWithClasses, quietStart, stub, snap } from './screens.support';
 
 const BANNERS = {

@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { clearLog, fault, resetServer, serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { clearLog, fault, resetServer, serverLog, settle, test } from './support';
 import { selectTab, snap, stub } from './screens.support';
 import { HW, detail, openHomeworkTab, openTask, toast } from './homework.support';
 

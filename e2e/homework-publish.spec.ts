@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { clearLog, openSignedIn, resetServer, serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { clearLog, openSignedIn, resetServer, serverLog, settle, test } from './support';
 import { formOf, selectTab, snap, stub } from './screens.support';
 import { HW, toast } from './homework.support';
 

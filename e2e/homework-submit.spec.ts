@@ -1,5 +1,5 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { clearLog, fault, resetServer, serverLog, setShell, settle } from './support';
+import { Page, APIRequestContext, expect } from '@playwright/test';
+import { clearLog, fault, resetServer, serverLog, setShell, settle, test } from './support';
 import { formOf, snap, stub } from './screens.support';
 import { HW, attach, detail, mp4File, openHomeworkTab, openTask, pictureSize, pngFile, submitScreen, toast } from './homework.support';
 

@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { ACCOUNTS, PASSWORD, fault, serverLog, settle, smsCode } from './support';
+import { Page, expect } from '@playwright/test';
+import { ACCOUNTS, PASSWORD, fault, serverLog, settle, smsCode, test } from './support';
 import { CLASSES, PATHS, boot, expectSignIn, reply, stack, stored, waitStack } from './shell.support';
 
 const login = (page: Page) => page.locator('page-login');

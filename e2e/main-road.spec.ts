@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { ACCOUNTS, PASSWORD, fault, openSignedIn, resetServer, serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { ACCOUNTS, PASSWORD, atRest, fault, openSignedIn, resetServer, serverLog, settle, test } from './support';
 import { PATHS, expectSignIn, stack, tapTab, waitStack } from './shell.support';
 
 const TASKS = '/Orvane/a/student/studentTask/listData';
@@ -38,8 +38,8 @@ test.describe('first start', () => {
     await page.goto('/');
     await settle(page);
     await expectSignIn(page);
-    // The other start screens are fetched on idle; give them time to arrive.
-    await page.waitForTimeout(1500);
+    // The other start screens are fetched on idle: wait until they have arrived.
+    await atRest(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(trouble).toEqual({ errors: [], refused: [] });
     const asked = [...new Set((await serverLog(request)).map((r) => r.path))].sort();
@@ -125,7 +125,7 @@ test.describe('quick fingers', () => {
     await openSignedIn(page, request, ACCOUNTS.header.username);
     await page.locator('page-home .article').first().dblclick();
     await waitStack(page, 2, 2);
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect((await stack(page, 2)).length).toBe(2);
   });
 });
@@ -166,11 +166,17 @@ test('offline, a part that cannot be fetched opens nothing and throws nothing; b
   const uncaught: string[] = [];
   page.on('pageerror', (e) => uncaught.push(String(e)));
   await openSignedIn(page, request, ACCOUNTS.header.username);
-  await page.route('**/chunk-*.js', (route) => route.abort('internetdisconnected'));
+  const refused: string[] = [];
+  await page.route('**/chunk-*.js', (route) => {
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
   // An overlay's part and a screen's part, neither fetched yet.
   await page.locator('page-home .tile', { hasText: '更多' }).click();
   await page.locator('page-home .tile', { hasText: '课程表' }).click();
-  await page.waitForTimeout(500);
+  // Both parts were asked for and refused.
+  await expect.poll(() => refused.length).toBeGreaterThanOrEqual(2);
+  await atRest(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect((await stack(page, 2)).length).toBe(1);
   expect(uncaught).toEqual([]);

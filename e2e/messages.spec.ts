@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { clearFaults, openSignedIn, resetServer, serverLog, settle, shellEvent } from './support';
+import { expect } from '@playwright/test';
+import { atRest, clearFaults, openSignedIn, resetServer, serverLog, settle, shellEvent, test } from './support';
 import { CLASS_A, P, openWithClasses, quietStart, selectTab, stub, snap } from './screens.support';
 
 const GROUPS = {
@@ -100,7 +100,7 @@ test('each unread-count publication reloads once, however often the tab was ente
   await shellEvent(page, 'jpush.receiveNotification', { alert: { messageContent: '新作业' } });
   await shellEvent(page, 'jpush.receiveNotification', { alert: { messageContent: '新公告' } });
   await expect.poll(async () => (await serverLog(request, P.groups)).length).toBe(8);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await serverLog(request, P.groups)).toHaveLength(8);
   expect(await serverLog(request, P.newBulletin(CLASS_A.officeId))).toHaveLength(8);
 });

@@ -1,8 +1,8 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { fault, openSignedIn, resetServer, serverLog, settle } from './support';
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { fault, openSignedIn, resetServer, serverLog, settle, test } from './support';
 import { stack, waitForRequest, waitStack } from './shell.support';
-import { CLASS_A, CLASS_B, P, openWithClasses, quietStart, selectTab, snap, stub } from './screens.support';
-import { N, expectToast, goBack, pagesAsked, pull, record, recordPage, scrollToEnd, serve, top } from './notices.support';
+import { CLASS_A, CLASS_B, P, openWithClasses, quietStart, scrollToEnd, selectTab, snap, stub } from './screens.support';
+import { N, expectToast, goBack, pagesAsked, pull, record, recordPage, serve, top } from './notices.support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -1,5 +1,5 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { fault, openSignedIn, resetServer, serverLog, settle } from './support';
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { fault, openSignedIn, resetServer, serverLog, settle, test } from './support';
 import { stack, waitStack } from './shell.support';
 import { CLASS_A, P, openWithClasses, quietStart, snap, stub } from './screens.support';
 import { N, goBack, top } from './notices.support';
@@ -159,7 +159,9 @@ test('a refused bulletin says "添加失败！" and the form stays; the button i
   await submit.click();
   await expect(page.locator('ion-toast').filter({ hasText: '服务器异常!' })).toBeVisible();
   await expect(submit).toBeEnabled();
+  // A success closes the screen 2000 ms after its reply; a failure must not within that time.
   await page.waitForTimeout(2300);
+  await settle(page);
   expect((await stack(page, 2)).tag).toBe('page-new-announcements');
 });
 
@@ -172,11 +174,14 @@ test('leaving within the two seconds: the delayed close pops nothing else', asyn
   const screen = await openPublishing(page);
   await fill(screen, '春游', '下周二春游');
   await screen.getByRole('button', { name: '确认提交' }).click();
-  await expect(page.locator('ion-toast.toast-success')).toBeVisible();
+  const done = page.locator('ion-toast.toast-success');
+  await expect(done).toBeVisible();
   await goBack(page);
   // The parents' tile opens another screen on the same stack before the two seconds are over.
   await page.locator('page-home').getByRole('button', { name: '通知', exact: true }).click();
   await waitStack(page, 2, 2);
-  await page.waitForTimeout(2500);
+  // The success toast's 2000 ms start after those of the delayed close: once the toast is gone, the close has run.
+  await expect(done).toHaveCount(0);
+  await settle(page);
   expect(await stack(page, 2)).toMatchObject({ length: 2, tag: 'page-messages' });
 });

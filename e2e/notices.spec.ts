@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { type LoggedRequest, fault, openSignedIn, resetServer, serverLog } from './support';
+import { expect } from '@playwright/test';
+import { type LoggedRequest, atRest, fault, openSignedIn, resetServer, serverLog, test } from './support';
 import { stack, waitStack } from './shell.support';
-import { CLASS_A, P, openWithClasses, quietStart, snap, stub } from './screens.support';
-import { N, alerts, goBack, notification, notificationPage, openGroup, pagesAsked, pull, scrollToEnd, serve, top } from './notices.support';
+import { CLASS_A, P, openWithClasses, quietStart, reachEnd, scrollToEnd, snap, stub } from './screens.support';
+import { N, alerts, goBack, notification, notificationPage, openGroup, pagesAsked, pull, serve, top } from './notices.support';
 
 const GROUPS = {
   result: 'true',
@@ -110,8 +110,12 @@ test.describe('notification list', () => {
     await openWithClasses(page, request);
     const screen = await openGroup(page, '作业通知');
     await expect(screen.locator('.row')).toHaveCount(10);
-    for (let i = 0; i < 3; i++) await scrollToEnd(screen);
+    await reachEnd(screen);
+    await expect.poll(() => pagesAsked(request, N.typePage('101'))).toEqual(['1', '2']);
+    // While page 2 is out.
+    for (let i = 0; i < 2; i++) await reachEnd(screen);
     await expect(screen.locator('.row')).toHaveCount(20);
+    await atRest(page);
     expect(await pagesAsked(request, N.typePage('101'))).toEqual(['1', '2']);
   });
 
@@ -222,7 +226,7 @@ test.describe('notification list', () => {
       await expect(screen.locator('.row').nth(i).getByRole('img', { name: '未读' })).toBeVisible();
     }
     expect(seen).toEqual(['暂未开放', '暂未开放', '暂未开放', '暂未开放']);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect((await serverLog(request)).slice(before).filter((r: LoggedRequest) => r.path.includes('findNotifyDetail'))).toEqual([]);
     expect((await stack(page, 0)).length).toBe(2);
   });

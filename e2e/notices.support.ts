@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { serverLog, settle } from './support';
+import { nextFrame, serverLog, settle } from './support';
 import { P, selectTab, stub } from './screens.support';
 
 export const N = {
@@ -65,34 +65,20 @@ export function recordPage(total: number, pageNo: number): Record<string, unknow
   return { list, pageNo, last: Math.max(1, Math.ceil(total / 10)) };
 }
 
-/** Scrolls a screen's list to its end; with a row count, keeps at it until that many rows show. */
-export async function scrollToEnd(screen: Locator, rows?: number, rowSelector = '.row'): Promise<void> {
-  const content = screen.locator('ion-content');
-  for (let i = 0; i < 10; i++) {
-    await content.evaluate(async (el) => {
-      const c = el as HTMLIonContentElement;
-      await c.scrollToTop(0);
-      await new Promise((r) => setTimeout(r, 50));
-      await c.scrollToBottom(0);
-    });
-    await screen.page().waitForTimeout(400);
-    if (rows === undefined || (await screen.locator(rowSelector).count()) >= rows) return;
-  }
-}
-
 /** Pulls a screen's list down from its top by the given distance with a finger, and lets go (a finger that moved taps nothing). */
 export async function pull(screen: Locator, px: number): Promise<void> {
   const page = screen.page();
   // A refresher that is still closing takes no new pull.
   await expect(screen.locator('ion-refresher.refresher-active')).toHaveCount(0);
   await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await page.waitForTimeout(300);
+  await settle(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 180, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
   for (let y = 210; y <= 200 + px; y += 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await page.waitForTimeout(16);
+    // The gesture takes one move a frame.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

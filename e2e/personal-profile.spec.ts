@@ -1,6 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import { encodePng } from '../server/src/png';
-import { fault, serverLog, settle } from './support';
+import { fault, serverLog, settle, test } from './support';
 import { shellCalls, stored, waitStack } from './shell.support';
 import { ME, ME_TAB, PHONE, leave, me, meStackLength, openFromMe, openMe, pageErrors, toast, top } from './personal.support';
 

@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { fault, serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { fault, serverLog, settle, test } from './support';
 import { shellCalls, stored, waitStack } from './shell.support';
 import { ME, ME_TAB, consoleLines, leave, meStackLength, openFromMe, openMe, pageErrors, toast, top } from './personal.support';
 

@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { clearFaults, fault, serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { atRest, clearFaults, fault, serverLog, settle, test } from './support';
 import { shellCalls, stored, tapTab, waitStack } from './shell.support';
 import { DEVICE_KEYS, ME, ME_TAB, me, meStackLength, openFromMe, openMe, pageErrors, toast } from './personal.support';
 
@@ -172,7 +172,7 @@ test.describe('检测版本', () => {
       await fault(request, versions([entry]));
       await me(page).getByRole('button', { name: '检测版本' }).click();
       await expect.poll(async () => (await serverLog(request, ME.versions)).length).toBeGreaterThanOrEqual(2);
-      await page.waitForTimeout(600);
+      await atRest(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });

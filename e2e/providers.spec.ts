@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { Page } from '@playwright/test';
-import { createSession, fault, openSignedIn, resetServer, serverLog, settle } from './support';
+import { atRest, createSession, fault, openSignedIn, resetServer, serverLog, settle, test } from './support';
 
 /** Stores the sign-in record before the first load only, so a reload starts from what the app left. */
 async function signedInOnce(page: Page, loginInfo: unknown): Promise<void> {
@@ -13,6 +13,8 @@ async function signedInOnce(page: Page, loginInfo: unknown): Promise<void> {
   await settle(page);
 }
 
+const GROUPS = '/Orvane/a/notify/notificationInfo/groupByCount/';
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -22,8 +24,9 @@ test('a 401 to a request with the stored session signs out once and shows the si
   page.on('load', () => loads++);
   await signedInOnce(page, await createSession(request, 'wangfang'));
   await expect(page.locator('page-tabs')).toBeVisible();
-  await fault(request, { path: '/Orvane/a/notify/notificationInfo/groupByCount/', status: 401 });
+  await fault(request, { path: GROUPS, status: 401 });
   const before = loads;
+  const asked = (await serverLog(request, GROUPS)).length;
   // The messages tab asks for its groups each time it is shown.
   await page.getByText('消息', { exact: true }).first().click();
   await expect(page.locator('ion-toast').filter({ hasText: '错误代码401' }).first()).toBeAttached({ timeout: 10_000 });
@@ -31,7 +34,10 @@ test('a 401 to a request with the stored session signs out once and shows the si
   // After the reload the app stores only its start-up facts again (and the role tests' empty class).
   const kept = await page.evaluate(() => ['loginInfo', 'class', 'classList'].map((k) => localStorage.getItem(k)));
   expect(kept.map((v) => (v === '{}' ? null : v))).toEqual([null, null, null]);
-  await page.waitForTimeout(1500);
+  await expect.poll(() => loads - before).toBe(1);
+  // Another sign-out could only follow another refusal: once the new page is at rest, the refused request went out once.
+  await atRest(page);
+  expect(await serverLog(request, GROUPS)).toHaveLength(asked + 1);
   expect(loads - before).toBe(1);
   await expect(page.getByText('欢迎登录')).toBeVisible();
 });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { serverLog, settle } from './support';
+import { expect } from '@playwright/test';
+import { atRest, serverLog, settle, test } from './support';
 import { CLASSES, PATHS, SIGNED_IN, boot, countLoads, expectSignIn, stored } from './shell.support';
 
 const black = (page: import('@playwright/test').Page, text: string) => page.locator('ion-toast.toast-black', { hasText: text });
@@ -41,7 +41,7 @@ test.describe('request layer', () => {
     expect(await stored(page, 'loginInfo')).toBeNull();
     expect(await stored(page, 'classList')).toBeNull();
     // After the reload nothing that needs a session goes out, so nothing is refused again: no further sign-out.
-    await page.waitForTimeout(2000);
+    await atRest(page);
     expect(await serverLog(request, PATHS.noticeNum)).toHaveLength(1);
     expect(loads.count()).toBe(2);
     await expectSignIn(page);
@@ -64,7 +64,7 @@ test.describe('request layer', () => {
     test(`a ${status} reply shows no toast`, async ({ page, request }) => {
       await boot(page, request, { signedIn: 'wangfang', storage: SIGNED_IN, world: { noticeNum: { fault: { status } } } });
       await expect.poll(async () => (await serverLog(request, PATHS.noticeNum)).length).toBeGreaterThan(0);
-      await page.waitForTimeout(500);
+      await atRest(page);
       await expect(page.locator('ion-toast.toast-black')).toHaveCount(0);
     });
   }

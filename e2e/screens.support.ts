@@ -1,5 +1,5 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
-import { fault, openSignedIn, settle } from './support';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { atRest, fault, openSignedIn, settle } from './support';
 
 /** Answers a service path with a fixed JSON body (the stand-in's fault control with a body). */
 export async function stub(
@@ -119,10 +119,31 @@ export async function expectNoLoading(page: Page, scope: string): Promise<void> 
   await expect(page.locator(`${scope} loading`)).toHaveCount(0);
 }
 
+/** Takes a screen's list to its top and then to its end, with a frame for each, so the list sees it arrive at the end. */
+export async function reachEnd(screen: Locator): Promise<void> {
+  await screen.locator('ion-content').evaluate(async (el) => {
+    const c = el as HTMLIonContentElement;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await c.scrollToTop(0);
+    await frame();
+    await c.scrollToBottom(0);
+    await frame();
+  });
+}
+
+/** Scrolls a screen's list to its end and waits for what that asked; with a row count, keeps at it until that many rows show. */
+export async function scrollToEnd(screen: Locator, rows?: number, rowSelector = '.row'): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await reachEnd(screen);
+    await atRest(screen.page());
+    if (rows === undefined || (await screen.locator(rowSelector).count()) >= rows) return;
+  }
+}
+
 /** Saves what the person sees when SCREENSHOTS_DIR names a folder (for looking at screens by eye). */
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = process.env['SCREENSHOTS_DIR'];
   if (!dir) return;
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }

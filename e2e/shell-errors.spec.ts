@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
+import { test } from './support';
 import { SIGNED_IN, boot, stack, tapTab, waitStack } from './shell.support';
 
 const NOT_LOADED = '页面加载失败，请检查网络后重试';

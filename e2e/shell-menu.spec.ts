@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { serverLog, settle, test } from './support';
 import { CLASSES, DICT, PATHS, SIGNED_IN, boot, stored, tapTab } from './shell.support';
 
 const TASKS = '/Orvane/a/student/studentTask/listData';

@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { atRest, serverLog, settle, test } from './support';
 import { PATHS, SIGNED_IN, backButton, boot, expectSignIn, shellCalls, stack, tapNotice, tapTab, waitStack } from './shell.support';
 
 /** Records which screens' entry hooks ran, in order. */
@@ -124,12 +124,12 @@ test.describe('tapped push notices', () => {
     await settle(page);
     await tapNotice(page, { notifiyType: '201', objectId: 'b1' });
     await waitStack(page, 2, 2);
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await stack(page, 2)).toMatchObject({ length: 2 });
     const before = (await serverLog(request, PATHS.noticeNum)).length;
     await page.evaluate(() => document.dispatchEvent(new Event('jpush.receiveNotification')));
     await expect.poll(async () => (await serverLog(request, PATHS.noticeNum)).length).toBe(before + 1);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect((await serverLog(request, PATHS.noticeNum)).length).toBe(before + 1);
     expect(await shellCalls(page, 'nativeAudio.play')).toHaveLength(1);
   });
@@ -141,15 +141,19 @@ test.describe('hardware back button', () => {
     request,
   }) => {
     await boot(page, request, { signedIn: 'wangfang', storage: SIGNED_IN });
+    const hint = page.getByText('再按一次退出应用');
     await backButton(page);
-    await expect(page.getByText('再按一次退出应用')).toBeVisible();
-    await backButton(page);
-    expect(await shellCalls(page, 'backgroundMode.moveToBackground')).toHaveLength(1);
-    await page.waitForTimeout(2200);
+    await expect(hint).toBeVisible();
     await backButton(page);
     expect(await shellCalls(page, 'backgroundMode.moveToBackground')).toHaveLength(1);
-    await page.waitForTimeout(2200);
+    // The hint is shown for the 2000 ms in which a second press counts, so once it is gone the window is over.
+    await expect(hint).toHaveCount(0);
     await backButton(page);
+    await expect(hint).toBeVisible();
+    expect(await shellCalls(page, 'backgroundMode.moveToBackground')).toHaveLength(1);
+    await expect(hint).toHaveCount(0);
+    await backButton(page);
+    await expect(hint).toBeVisible();
     expect(await shellCalls(page, 'backgroundMode.moveToBackground')).toHaveLength(1);
     expect(await stack(page)).toMatchObject({ tag: 'page-tabs' });
   });

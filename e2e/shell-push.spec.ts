@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { serverLog, settle } from './support';
+import { expect } from '@playwright/test';
+import { atRest, serverLog, settle, test } from './support';
 import { ANDROID, CLASSES, PATHS, SIGNED_IN, boot, reply, shellCalls } from './shell.support';
 
 const badge = (page: import('@playwright/test').Page) => page.locator('ion-tab-button', { hasText: '消息' }).locator('ion-badge');
@@ -78,7 +78,9 @@ test.describe('push service', () => {
 
   test('at the very first start no registration is sent', async ({ page, request }) => {
     await boot(page, request);
-    await page.waitForTimeout(500);
+    // The start-up has started the push service and has come to rest.
+    await expect.poll(async () => (await shellCalls(page, 'push.init')).length).toBe(1);
+    await atRest(page);
     expect(await serverLog(request, PATHS.empUser)).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { serverLog } from './support';
+import { expect } from '@playwright/test';
+import { atRest, serverLog, test } from './support';
 import {
   ANDROID,
   CLASSES,
@@ -8,6 +8,7 @@ import {
   boot,
   countLoads,
   expectSignIn,
+  matches,
   shellCalls,
   stack,
   stored,
@@ -95,7 +96,9 @@ test.describe('start-up', () => {
     for (const key of ['loginInfo', 'classList', 'taskSearch']) expect(await stored(page, key)).toBeNull();
     // The home tab's role tests may leave the empty record, which stands for no class.
     expect((await stored(page, 'class')) ?? {}).toEqual({});
-    await page.waitForTimeout(1500);
+    // Another reload could only follow another refusal: at rest, the refresh has not gone out again.
+    await atRest(page);
+    expect((await serverLog(request)).filter((r) => matches(r.path, PATHS.loginExpire))).toHaveLength(1);
     expect(loads.count()).toBe(2);
   });
 
@@ -135,7 +138,7 @@ test.describe('start-up', () => {
       world: { ownerClass: { result: 'false' } },
     });
     await waitForRequest(request, PATHS.ownerClass);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect((await stack(page)).tag).toBe('page-tabs');
     expect(await stored(page, 'classList')).toEqual([CLASSES[1]]);
     expect(await shellCalls(page, 'splashScreen.hide')).not.toHaveLength(0);
@@ -163,7 +166,7 @@ test.describe('start-up', () => {
     expect(await shellCalls(page, 'backgroundMode.disableWebViewOptimizations')).toHaveLength(1);
     await page.evaluate(() => document.dispatchEvent(new Event('deactivate')));
     await expect.poll(refreshes).toBe(r0 + 2);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await counts()).toBe(n0 + 1);
   });
 });

@@ -1,6 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
-import { fault, serverLog, settle } from './support';
-import { ANDROID, PATHS, SIGNED_IN, backButton, boot, shellCalls } from './shell.support';
+import { Page, expect } from '@playwright/test';
+import { atRest, fault, serverLog, settle, test } from './support';
+import { ANDROID, PATHS, backButton, boot, shellCalls, SIGNED_IN } from './shell.support';
 
 const PACKAGE = '/Orvane/files/scholvia%201.0.19.apk';
 
@@ -34,7 +34,7 @@ test.describe('update check', () => {
       expect((await serverLog(request, PATHS.versions))[0].query.slice(1)).toEqual([['appType', 'android']]);
       if (asks) await offer(page);
       else {
-        await page.waitForTimeout(500);
+        await atRest(page);
         await expect(page.locator('ion-alert')).toHaveCount(0);
       }
     });
@@ -43,7 +43,7 @@ test.describe('update check', () => {
   test('no installed version known (outside the shell): nothing is offered', async ({ page, request }) => {
     await boot(page, request, { shell: null, world: versions('9.9.9') });
     await expect.poll(async () => (await serverLog(request, PATHS.versions)).length).toBe(1);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
-import { fault, resetServer, serverLog, settle } from './support';
+import { Page, expect } from '@playwright/test';
+import { fault, resetServer, serverLog, settle, test } from './support';
 import { formOf, snap, stub } from './screens.support';
 import {
   SP,

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { fault, resetServer, serverLog, settle } from './support';
+import { expect } from '@playwright/test';
+import { atRest, fault, resetServer, serverLog, settle, test } from './support';
 import { snap, stub } from './screens.support';
 import { SP, SUNDAY, expectToast, gridShown, grid, goBack, openTimetable, tableLoads, timetable, toasts } from './syllabus.support';
 
@@ -194,7 +194,8 @@ test.describe('loads that go wrong', () => {
     await grid(page).getByRole('button', { name: '第二节 08:50 09:30' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
     await expect(grid(page).getByRole('rowheader')).toHaveCount(4);
-    await page.waitForTimeout(3000);
+    // The late reply comes in now.
+    await atRest(page);
     expect(reloads).toBe(2);
     await expect(grid(page).getByRole('rowheader')).toHaveCount(4);
     await expect(grid(page).getByText('旧课时')).toHaveCount(0);

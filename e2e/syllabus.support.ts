@@ -95,7 +95,9 @@ export async function pickTime(scope: Locator, row: RegExp, hours: string, minut
   const columns = picker.locator('ion-picker-column');
   await columns.nth(0).getByRole('button', { name: hours, exact: true }).click();
   await columns.nth(1).getByRole('button', { name: minutes, exact: true }).click();
-  await page.waitForTimeout(300);
+  // Each wheel has turned to its pick.
+  await expect(columns.nth(0).getByRole('slider')).toHaveAttribute('aria-valuetext', hours);
+  await expect(columns.nth(1).getByRole('slider')).toHaveAttribute('aria-valuetext', minutes);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toBeHidden();
 }

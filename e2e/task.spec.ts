@@ -1,6 +1,19 @@
-import { Page, expect, test } from '@playwright/test';
-import { LoggedRequest, clearFaults, openSignedIn, resetServer, serverLog, settle } from './support';
-import { CLASS_A, CLASS_B, P, formOf, openWithClasses, quietStart, selectTab, snap, stub, task, taskPage } from './screens.support';
+import { Page, expect } from '@playwright/test';
+import { LoggedRequest, atRest, clearFaults, openSignedIn, resetServer, serverLog, settle, test } from './support';
+import {
+  CLASS_A,
+  CLASS_B,
+  P,
+  formOf,
+  openWithClasses,
+  quietStart,
+  scrollToEnd,
+  selectTab,
+  snap,
+  stub,
+  task,
+  taskPage,
+} from './screens.support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -16,21 +29,6 @@ const footer = (page: Page) => tab(page).locator('.footer');
 /** Serves the given replies to the homework list, one per request, in order. */
 async function serveTasks(request: Parameters<typeof stub>[0], replies: unknown[], delays: number[] = []): Promise<void> {
   for (let i = replies.length - 1; i >= 0; i--) await stub(request, P.tasks, replies[i], { times: 1, delayMs: delays[i] });
-}
-
-/** Scrolls to the end of the list; with a row count, keeps at it until that many rows show. */
-async function scrollToEnd(page: Page, rows?: number): Promise<void> {
-  const content = tab(page).locator('ion-content');
-  for (let i = 0; i < 10; i++) {
-    await content.evaluate(async (el) => {
-      const c = el as HTMLIonContentElement;
-      await c.scrollToTop(0);
-      await new Promise((r) => setTimeout(r, 50));
-      await c.scrollToBottom(0);
-    });
-    await page.waitForTimeout(400);
-    if (rows === undefined || (await tab(page).locator('.task-row').count()) >= rows) return;
-  }
 }
 
 async function taskRequests(request: Parameters<typeof stub>[0]): Promise<LoggedRequest[]> {
@@ -91,12 +89,12 @@ test('25 tasks load page by page as the list is scrolled, and a pull shows the f
   const rows = tab(page).locator('.task-row');
   await expect(rows).toHaveCount(10);
   await expect(footer(page)).toHaveText('加载数据中...');
-  await scrollToEnd(page, 20);
+  await scrollToEnd(tab(page), 20, '.task-row');
   await expect(rows).toHaveCount(20);
-  await scrollToEnd(page, 25);
+  await scrollToEnd(tab(page), 25, '.task-row');
   await expect(rows).toHaveCount(25);
   await expect(footer(page)).toHaveText('已加载全部');
-  await scrollToEnd(page);
+  await scrollToEnd(tab(page));
   const pages = (await taskRequests(request)).map((r) => formOf(r)['pageNo']);
   expect(pages).toEqual(['1', '2', '3']);
   await expect(rows.nth(24).locator('.heading')).toHaveText('第25课练习-数学');
@@ -105,7 +103,7 @@ test('25 tasks load page by page as the list is scrolled, and a pull shows the f
   await tab(page)
     .locator('ion-content')
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await page.waitForTimeout(200);
+  await settle(page);
   await page.mouse.move(180, 200);
   await page.mouse.down();
   for (let y = 200; y <= 330; y += 10) await page.mouse.move(180, y);
@@ -122,7 +120,7 @@ test('exactly ten tasks: reaching the end sends nothing more', async ({ page, re
   await selectTab(page, 1);
   await expect(tab(page).locator('.task-row')).toHaveCount(10);
   await expect(footer(page)).toHaveText('加载数据中...');
-  await scrollToEnd(page);
+  await scrollToEnd(tab(page));
   await expect(footer(page)).toHaveText('已加载全部');
   expect(await taskRequests(request)).toHaveLength(1);
 });
@@ -134,11 +132,11 @@ test('a failed next page is asked for again and no row is lost or repeated', asy
   const rows = tab(page).locator('.task-row');
   await expect(rows).toHaveCount(10);
   await request.post('/__test/fault', { data: { path: P.tasks, status: 502, times: 1 } });
-  for (let i = 0; i < 10 && (await taskRequests(request)).length < 2; i++) await scrollToEnd(page);
+  for (let i = 0; i < 10 && (await taskRequests(request)).length < 2; i++) await scrollToEnd(tab(page));
   expect(await taskRequests(request)).toHaveLength(2);
   await expect(rows).toHaveCount(10);
   await serveTasks(request, [taskPage(15, 2)]);
-  await scrollToEnd(page, 15);
+  await scrollToEnd(tab(page), 15, '.task-row');
   await expect(rows).toHaveCount(15);
   expect((await taskRequests(request)).map((r) => formOf(r)['pageNo'])).toEqual(['1', '2', '2']);
   const headings = await rows.locator('.heading').allTextContents();
@@ -162,7 +160,8 @@ test('an older reply never overwrites the list of a newer request', async ({ pag
   await selectTab(page, 2);
   await selectTab(page, 1);
   await expect(tab(page).locator('.task-row .heading')).toHaveText(['新的-英语']);
-  await page.waitForTimeout(1800);
+  // The older reply comes in now.
+  await atRest(page);
   await expect(tab(page).locator('.task-row .heading')).toHaveText(['新的-英语']);
 });
 
@@ -234,7 +233,7 @@ test("the side menu's confirmed filter narrows the list and widening it reopens 
   await settle(page);
   await expect(tab(page).locator('.task-row')).toHaveCount(10);
   await expect(footer(page)).toHaveText('加载数据中...');
-  await scrollToEnd(page, 20);
+  await scrollToEnd(tab(page), 20, '.task-row');
   await expect(tab(page).locator('.task-row')).toHaveCount(20);
   const sent = (await taskRequests(request)).map(formOf);
   expect(sent.map((f) => [f['courseIds'], f['pageNo']])).toEqual([
