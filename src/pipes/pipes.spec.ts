@@ -130,6 +130,18 @@ describe('sort', () => {
     vi.restoreAllMocks();
   });
 
+  it('orders times with and without a zone by the moments they name', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // 09:00 on the school's clock is 01:00 UTC: after 00:30 UTC, before 02:00 UTC.
+    const list = [{ createTime: '2026-12-20T02:00:00Z' }, { createTime: '2026-12-20 09:00:00' }, { createTime: '2026-12-20T00:30:00Z' }];
+    expect(new SortPipe().transform(list)!.map((c) => c.createTime)).toEqual([
+      '2026-12-20T00:30:00Z',
+      '2026-12-20 09:00:00',
+      '2026-12-20T02:00:00Z',
+    ]);
+    vi.restoreAllMocks();
+  });
+
   it.each([[[]], [null], [undefined]])('gives no list for %j', (list) => {
     expect(new SortPipe().transform(list)).toBeUndefined();
   });
