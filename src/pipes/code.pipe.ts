@@ -1,19 +1,14 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
-import { DictDataReply, DictItem } from '../providers/models';
+import { DictionaryState } from '../providers/state/dictionary.state';
 
-/** A dictionary value to its name, from the stored `codeData`; nothing when it is not found. */
+/** A dictionary value to its name, from the stored dictionaries; nothing when it is not found. */
 @Pipe({ name: 'code' })
 export class CodePipe implements PipeTransform {
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly dictionaries = inject(DictionaryState);
 
   transform(value: unknown, dictType: string): string | undefined {
-    const reply = this.storage.get<DictDataReply>('codeData');
-    const data = reply && typeof reply === 'object' ? reply.data : undefined;
-    const list = data && typeof data === 'object' ? (data as Record<string, unknown>)[dictType] : undefined;
-    if (!Array.isArray(list)) return undefined;
-    const entry = (list as DictItem[]).find((item) => item && looselyEqual(item.value, value));
-    return entry?.name;
+    // The state parses the stored dictionaries once; each row only searches its type's entries.
+    return this.dictionaries.of(dictType).find((item) => item && looselyEqual(item.value, value))?.name;
   }
 }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import dayjs from 'dayjs/esm';
+import { LocalStorageProvider } from '../providers/local-storage/local-storage.provider';
 import { CodePipe } from './code.pipe';
 import { KeywordPipe, highlight } from './keyword.pipe';
 import { MomentMsgPipe } from './moment-msg.pipe';
@@ -9,22 +10,24 @@ import { SortPipe } from './sort.pipe';
 
 describe('code', () => {
   const pipe = () => TestBed.runInInjectionContext(() => new CodePipe());
+  /** Storage as another writer left it, taken in as at a screen entry. */
+  const stored = (text: string | null) => {
+    if (text !== null) localStorage.setItem('codeData', text);
+    TestBed.inject(LocalStorageProvider).resync();
+  };
   beforeEach(() => localStorage.clear());
 
   it('finds the name by a loose match of the value', () => {
-    localStorage.setItem(
-      'codeData',
-      JSON.stringify({
-        result: 'true',
-        data: {
-          task_status_type: [
-            { value: '0', name: '未开始' },
-            { value: '1', name: '进行中' },
-          ],
-        },
-      }),
-    );
     const code = pipe();
+    TestBed.inject(LocalStorageProvider).set('codeData', {
+      result: 'true',
+      data: {
+        task_status_type: [
+          { value: '0', name: '未开始' },
+          { value: '1', name: '进行中' },
+        ],
+      },
+    });
     expect(code.transform(1, 'task_status_type')).toBe('进行中');
     expect(code.transform('0', 'task_status_type')).toBe('未开始');
     expect(code.transform(9, 'task_status_type')).toBeUndefined();
@@ -32,9 +35,21 @@ describe('code', () => {
     expect(code.transform(1, 'student_task_type')).toBeUndefined();
   });
 
-  it.each([null, '{bad', '{"result":"true"}', '{"data":{"task_status_type":"x"}}'])('gives nothing for stored %j', (stored) => {
-    if (stored !== null) localStorage.setItem('codeData', stored);
-    expect(pipe().transform(1, 'task_status_type')).toBeUndefined();
+  it.each([null, '{bad', '{"result":"true"}', '{"data":{"task_status_type":"x"}}'])('gives nothing for stored %j', (text) => {
+    const code = pipe();
+    stored(text);
+    expect(code.transform(1, 'task_status_type')).toBeUndefined();
+  });
+
+  it('reads no storage per row once the dictionaries are in', () => {
+    const code = pipe();
+    TestBed.inject(LocalStorageProvider).set('codeData', { result: 'true', data: { task_status_type: [{ value: '2', name: '已结束' }] } });
+    const reads = vi.spyOn(Storage.prototype, 'getItem');
+    const parses = vi.spyOn(JSON, 'parse');
+    for (let row = 0; row < 50; row++) expect(code.transform(2, 'task_status_type')).toBe('已结束');
+    expect(reads).not.toHaveBeenCalled();
+    expect(parses).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });
 
@@ -52,12 +67,33 @@ describe('roleName', () => {
   });
 });
 
+/** A moment as the service writes it: the wall clock of UTC+8, without a zone. */
+function schoolText(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 describe('momentMsg', () => {
   it('speaks Chinese and sets the locale for the whole app', () => {
     dayjs.locale('en');
-    const text = new MomentMsgPipe().transform(dayjs().subtract(3, 'minute').format('YYYY-MM-DD HH:mm:ss'));
+    const text = new MomentMsgPipe().transform(schoolText(Date.now() - 3 * 60_000));
     expect(text).toBe('3 分钟前');
     expect(dayjs.locale()).toBe('zh-cn');
+  });
+
+  it.each([
+    ['a service time of a moment ago', () => schoolText(Date.now() - 5_000), '几秒前'],
+    ['a service time of five hours ago', () => schoolText(Date.now() - 5 * 3600_000), '5 小时前'],
+    ['a time with its zone', () => new Date(Date.now() - 2 * 3600_000).toISOString(), '2 小时前'],
+    ['milliseconds', () => Date.now() - 3 * 86_400_000, '3 天前'],
+    ['no time', () => undefined, ''],
+    ['null', () => null, ''],
+    ['an empty time', () => '', ''],
+    ['blanks', () => '  ', ''],
+    ['an unreadable time', () => '昨天', ''],
+    ['an impossible date', () => '2026-02-30 08:00:00', ''],
+    ['a record', () => ({}), ''],
+  ])('%s reads %j', (_what, value, text) => {
+    expect(new MomentMsgPipe().transform(value())).toBe(text);
   });
 });
 
@@ -91,6 +127,18 @@ describe('sort', () => {
     expect(result).toBe(list);
     expect(list.map((c) => c.createTime)).toEqual(['2018-12-31 23:00:00', '2019-03-05 09:59:59', '2019-03-05 10:00:00']);
     expect(new SortPipe().transform([{ createTime: 3 }, { createTime: 1 }])!.map((c) => c.createTime)).toEqual([1, 3]);
+    vi.restoreAllMocks();
+  });
+
+  it('orders times with and without a zone by the moments they name', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // 09:00 on the school's clock is 01:00 UTC: after 00:30 UTC, before 02:00 UTC.
+    const list = [{ createTime: '2026-12-20T02:00:00Z' }, { createTime: '2026-12-20 09:00:00' }, { createTime: '2026-12-20T00:30:00Z' }];
+    expect(new SortPipe().transform(list)!.map((c) => c.createTime)).toEqual([
+      '2026-12-20T00:30:00Z',
+      '2026-12-20 09:00:00',
+      '2026-12-20T02:00:00Z',
+    ]);
     vi.restoreAllMocks();
   });
 

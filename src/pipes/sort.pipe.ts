@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { serviceTime } from './service-time';
 
 type Timed = { createTime?: unknown };
 
@@ -13,7 +14,11 @@ export class SortPipe implements PipeTransform {
   }
 }
 
+/** Two readable times by the moments they name (a time without a zone is the school's clock); anything else as it is. */
 function compare(a: unknown, b: unknown): number {
+  const x = serviceTime(a);
+  const y = serviceTime(b);
+  if (!Number.isNaN(x) && !Number.isNaN(y)) return Math.sign(x - y);
   if ((a as number) < (b as number)) return -1;
   if ((a as number) > (b as number)) return 1;
   return 0;

@@ -9,13 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { MomentMsgPipe } from '../../pipes/moment-msg.pipe';
-import { BaseApiProvider } from '../../providers/base-api/base-api.provider';
+import { NoticesApi } from '../../providers/api/notices.api';
 import { Events } from '../../providers/events/events.provider';
 import { TOPICS } from '../../providers/events/topics';
 import { Overlays } from '../../providers/overlays/overlays.service';
 import { ClassContext } from '../../providers/state/class-context';
-import type { BulletinSummary, NotificationGroup, OwnerClass, ServiceReply } from '../../providers/models';
-import { groupsFrom, summaryFrom } from './messages-replies';
+import type { BulletinSummary, NotificationGroup } from '../../providers/models';
 
 /** The messages tab: one row per notification group and one for the class's newest bulletin. */
 @Component({
@@ -25,15 +24,14 @@ import { groupsFrom, summaryFrom } from './messages-replies';
   styleUrl: './messages.page.scss',
 })
 export class MessagesPage implements OnDestroy {
-  private readonly api = inject(BaseApiProvider);
-  private readonly classes = inject(ClassContext);
+  private readonly notices = inject(NoticesApi);
+  protected readonly classes = inject(ClassContext);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
   private readonly overlays = inject(Overlays);
 
   readonly notificationGroup = signal<NotificationGroup[] | undefined>(undefined);
-  readonly newBulletionData = signal<BulletinSummary | BulletinSummary[] | undefined>(undefined);
-  readonly classInfo = signal<OwnerClass | undefined>(undefined);
+  readonly newBulletionData = signal<BulletinSummary | undefined>(undefined);
   readonly showLoading = signal(true);
   isNoticeSegment = false;
 
@@ -42,7 +40,6 @@ export class MessagesPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.showLoading.set(true);
-    this.classInfo.set(this.classes.chosen());
     this.load();
     if (!this.subscribed) {
       this.subscribed = true;
@@ -63,32 +60,30 @@ export class MessagesPage implements OnDestroy {
       this.checkLoading();
       return;
     }
-    // A failed request keeps what the row showed; either way the indicator ends with both requests.
-    this.api
-      .notifiGroup()
-      .then(
-        (reply: ServiceReply<NotificationGroup[]> | null | undefined) => this.notificationGroup.set(groupsFrom(reply)),
-        () => this.notificationGroup.set(this.notificationGroup() ?? []),
-      )
-      .finally(() => this.checkLoading());
-    this.api
-      .getMyNewBulletin()
-      .then(
-        (reply: ServiceReply<BulletinSummary | BulletinSummary[]> | null | undefined) => this.newBulletionData.set(summaryFrom(reply)),
-        () => this.newBulletionData.set(this.newBulletionData() ?? {}),
-      )
-      .finally(() => this.checkLoading());
+    void this.loadGroups();
+    void this.loadSummary();
+  }
+
+  // A failed request keeps what the row showed (the request layer has said why); a refusal shows none.
+  // Either way the indicator ends with both requests.
+  private async loadGroups(): Promise<void> {
+    const r = await this.notices.notifiGroup();
+    this.notificationGroup.set(r.ok ? r.value : r.refused ? [] : (this.notificationGroup() ?? []));
+    this.checkLoading();
+  }
+
+  private async loadSummary(): Promise<void> {
+    const r = await this.notices.getMyNewBulletin();
+    this.newBulletionData.set(r.ok ? (r.value ?? {}) : r.refused ? {} : (this.newBulletionData() ?? {}));
+    this.checkLoading();
   }
 
   checkLoading(): void {
     if (this.notificationGroup() && this.newBulletionData()) this.showLoading.set(false);
   }
 
-  /** The summary record shown on the bulletin row (an empty list shows as none). */
-  protected readonly summary = computed<BulletinSummary>(() => {
-    const s = this.newBulletionData();
-    return s && !Array.isArray(s) ? s : {};
-  });
+  /** The summary record shown on the bulletin row. */
+  protected readonly summary = computed<BulletinSummary>(() => this.newBulletionData() ?? {});
 
   protected hasText(v: unknown): v is string {
     return typeof v === 'string' && v.length > 0;

@@ -8,12 +8,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import dayjs from 'dayjs/esm';
 import { arrowDown, funnelOutline } from 'ionicons/icons';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ListFooterComponent } from '../../components/list-footer/list-footer.component';
 import { CodePipe } from '../../pipes/code.pipe';
+import { schoolClock } from '../../pipes/service-time';
 import { HomeworkApi } from '../../providers/api/homework.api';
 import { Events } from '../../providers/events/events.provider';
 import { TOPICS } from '../../providers/events/topics';
@@ -121,7 +121,7 @@ export class TaskPage implements OnDestroy {
   /** The publishing date, yyyy-MM-dd. */
   protected dateOf(value: unknown): string {
     if (value === undefined || value === null || value === '') return '';
-    const d = dayjs(value as string | number);
+    const d = schoolClock(value);
     return d.isValid() ? d.format('YYYY-MM-DD') : '';
   }
 

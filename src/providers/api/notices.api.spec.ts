@@ -104,6 +104,47 @@ describe('NoticesApi', () => {
     expect(await pending).toMatchObject(expected);
   });
 
+  /** The outcome of one call answered with the given reply (null: an empty reply). */
+  async function answer<T>(call: (api: NoticesApi) => Promise<T>, reply: object | null): Promise<T> {
+    wire.store();
+    const pending = call(wire.api());
+    wire
+      .backend()
+      .expectOne(() => true)
+      .flush(reply);
+    return pending;
+  }
+
+  it('gives each named group its first letter and leaves unnamed ones without', async () => {
+    const r = await answer((a) => a.notifiGroup(), {
+      result: 'true',
+      data: [{ names: '作业通知', noread: 2 }, { names: '' }, { noread: 1 }],
+    });
+    expect(r.ok && r.value.map((g) => g.header)).toEqual(['作', undefined, undefined]);
+  });
+
+  it.each([
+    ['a refused reply', { result: 'false', data: [{ names: 'x' }] }, { ok: false, refused: true }],
+    ['a reply without data', { result: 'true' }, { ok: true, value: [] }],
+    ['no reply', null, { ok: false, refused: true, result: null }],
+  ])('shows no groups for %s', async (_name, reply, expected) => {
+    expect(await answer((a) => a.notifiGroup(), reply)).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'the first of several summaries',
+      { result: 'true', data: [{ subject: 'a' }, { subject: 'b' }] },
+      { ok: true, value: { subject: 'a' } },
+    ],
+    ['a single record', { result: 'true', data: { subject: 'c', noread: 3 } }, { ok: true, value: { subject: 'c', noread: 3 } }],
+    ['an empty list as no bulletin', { result: 'true', data: [] }, { ok: true, value: undefined }],
+    ['a refused reply as no bulletin', { result: 'false', data: { subject: 'x' } }, { ok: false, refused: true }],
+    ['a reply without data as no bulletin', { result: 'true' }, { ok: true, value: undefined }],
+  ])('takes %s', async (_name, reply, expected) => {
+    expect(await answer((a) => a.getMyNewBulletin(), reply)).toEqual(expect.objectContaining(expected));
+  });
+
   it('a page at the top level with rows that are no list has no rows', async () => {
     wire.store();
     const pending = wire.api().bulletinReadRecord(1);

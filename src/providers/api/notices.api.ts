@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Bulletin, BulletinReadRecord, BulletinSummary, NotificationGroup, NotificationItem } from '../models';
+import { isRecord } from '../state/records';
 import { ApiBase, dataOf, listOf, nothing, pageOf, recordOf, required } from './api-base';
 import type { Done, Outcome, Page } from './outcome';
 
@@ -33,10 +34,12 @@ export class NoticesApi {
   private readonly base = inject(ApiBase);
   private readonly http = this.base.http;
 
-  /** The service groups by the signed-in user; the class is not sent. */
+  /** The service groups by the signed-in user; the class is not sent. Each named group gets its first letter. */
   notifiGroup(): Promise<Outcome<NotificationGroup[]>> {
-    return this.base.answered(this.http.httpGet(this.base.path('a/notify/notificationInfo/groupByCount/')), (r) =>
-      listOf<NotificationGroup>(r['data']),
+    return this.base.accepted(this.http.httpGet(this.base.path('a/notify/notificationInfo/groupByCount/')), (r) =>
+      listOf<unknown>(r['data'])
+        .filter((g) => isRecord<NotificationGroup>(g))
+        .map((g) => (typeof g.names === 'string' && g.names.length > 0 ? { ...g, header: g.names.charAt(0) } : g)),
     );
   }
 
@@ -54,10 +57,13 @@ export class NoticesApi {
     return this.base.answered(this.http.httpGet(this.base.path('a/notify/notificationInfo/findNotifyDetail/', id)), dataOf);
   }
 
-  /** The newest bulletin of the chosen class, with the unread count. */
+  /** The newest bulletin of the chosen class, with the unread count: the record, or the first of a list; none for an empty list. */
   getMyNewBulletin(): Promise<Outcome<BulletinSummary | undefined>> {
     const address = this.base.path('a/notify/bulletinInfo/getMyNewBulletin/', this.base.chosenClass().officeId);
-    return this.base.answered(this.http.httpGet(address), (r) => recordOf<BulletinSummary>(r['data']));
+    return this.base.accepted(this.http.httpGet(address), (r) => {
+      const data = r['data'];
+      return recordOf<BulletinSummary>(Array.isArray(data) ? data[0] : data);
+    });
   }
 
   getNoticeNum(): Promise<Outcome<number>> {

@@ -8,9 +8,9 @@ import { NavigationService } from '../../../providers/navigation/navigation.serv
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
+import { ApiBase } from '../../../providers/api/api-base';
+import { ContentApi } from '../../../providers/api/content.api';
 import type { Article } from '../../../providers/models';
-import { listOf } from '../../../providers/reply';
 
 /** The newest articles of the content area, all in one reply. */
 @Component({
@@ -20,22 +20,18 @@ import { listOf } from '../../../providers/reply';
   styleUrl: './information-more.page.scss',
 })
 export class InformationMorePage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly content = inject(ContentApi);
   private readonly navigation = inject(NavigationService);
 
   readonly articles = signal<Article[]>([]);
   readonly showLoading = signal(true);
-  protected readonly imgHeader = this.api.baseUrl;
+  protected readonly imgHeader = inject(ApiBase).baseUrl;
 
-  ngOnInit(): void {
-    this.api
-      .articleList('ZUN_APP_SITE')
-      .then(
-        (reply) => this.articles.set(listOf<Article>(reply?.data?.list)),
-        // The request layer has reported it; the list stays empty.
-        () => undefined,
-      )
-      .finally(() => this.showLoading.set(false));
+  async ngOnInit(): Promise<void> {
+    const r = await this.content.articleList('ZUN_APP_SITE');
+    // After a failed request (reported by the request layer) the list stays empty.
+    if (r.ok) this.articles.set(r.value.list);
+    this.showLoading.set(false);
   }
 
   openArticle(item: Article): void {

@@ -7,30 +7,36 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconComponent as IonIcon } from '../../../components/icon/icon.component';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
+import { ValidErrorComponent } from '../../../components/valid-error/valid-error.component';
 import { ToastComponent } from '../../../providers/toast/toast.provider';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
-import type { DictItem } from '../../../providers/models';
+import { type BulletinForm, NoticesApi } from '../../../providers/api/notices.api';
+import { SchoolApi } from '../../../providers/api/school.api';
+import { TextField, required } from '../../../providers/forms/form-field';
+import { type DictItem, ErrorMessage } from '../../../providers/models';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { Overlays } from '../../../providers/overlays/overlays.service';
-import { listOf, settle } from '../../../providers/reply';
 import { ClassContext } from '../../../providers/state/class-context';
 import { SignInState } from '../../../providers/state/sign-in.state';
 import { publishTime, shownTime } from './publish-time';
-import { TextField, required } from '../../../providers/forms/form-field';
 
 const CLOSE_DELAY_MS = 2000;
 
 /** A head teacher publishes a bulletin to the chosen class. */
 @Component({
   selector: 'page-new-announcements',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonButton, ValidErrorComponent],
   templateUrl: './new-announcements.page.html',
   styleUrl: './new-announcements.page.scss',
 })
 export class NewAnnouncementsPage implements OnInit, OnDestroy {
-  private readonly api = inject(BaseApiProvider);
+  private readonly notices = inject(NoticesApi);
+  private readonly school = inject(SchoolApi);
   private readonly toast = inject(ToastComponent);
   private readonly overlays = inject(Overlays);
+  private readonly navigation = inject(NavigationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  // Taken at the opening, like the publish time: the bulletin goes to the class and from the user the
+  // screen opened with.
   private readonly chosen = inject(ClassContext).chosen();
   private readonly user = inject(SignInState).user();
 
@@ -41,8 +47,10 @@ export class NewAnnouncementsPage implements OnInit, OnDestroy {
   readonly bulletinType = signal('');
   readonly subject = new TextField('', [required]);
   readonly contents = new TextField('', [required]);
-  protected readonly subjectError = '标题必须要填写！';
-  protected readonly contentsError = '内容必须要填写！';
+  protected readonly errors = {
+    subject: [new ErrorMessage('required', '标题必须要填写！')],
+    contents: [new ErrorMessage('required', '内容必须要填写！')],
+  };
   readonly valid = computed(() => this.bulletinType() !== '' && this.subject.value() !== '' && this.contents.value() !== '');
   /** From the tap until the reply, and for good once the bulletin is published. */
   readonly sending = signal(false);
@@ -54,16 +62,13 @@ export class NewAnnouncementsPage implements OnInit, OnDestroy {
   protected readonly shownTime = shownTime(this.depositDate.fbsj);
   private closeTimer?: ReturnType<typeof setTimeout>;
 
-  ngOnInit(): void {
-    this.api.getDictData('bulletin_type').then(
-      (reply) => {
-        const list = listOf<DictItem>(reply?.data?.['bulletin_type']);
-        this.bulletinTypelist.set(list);
-        if (list.length > 1) this.bulletinType.set(String(list[1].value ?? ''));
-      },
-      // Without the dictionary the user picks the type from what the list holds.
-      () => undefined,
-    );
+  async ngOnInit(): Promise<void> {
+    const r = await this.school.getDictData('bulletin_type');
+    // Without the dictionary (the request layer has said why) the user picks the type from what the list holds.
+    if (!r.ok) return;
+    const list = r.value.entries['bulletin_type'] ?? [];
+    this.bulletinTypelist.set(list);
+    if (list.length > 1) this.bulletinType.set(String(list[1].value ?? ''));
   }
 
   ngOnDestroy(): void {
@@ -71,7 +76,7 @@ export class NewAnnouncementsPage implements OnInit, OnDestroy {
   }
 
   /** The bulletin as it is sent, field by field in the service's order. */
-  form(): Record<string, string> {
+  form(): BulletinForm {
     return {
       schoolCode: String(this.chosen?.schoolCode ?? ''),
       classCode: String(this.chosen?.officeId ?? ''),
@@ -111,22 +116,14 @@ export class NewAnnouncementsPage implements OnInit, OnDestroy {
   async save(): Promise<void> {
     if (this.sending() || !this.valid()) return;
     this.sending.set(true);
-    const r = await settle(this.api.bulletinInfoSave(this.form()));
+    const r = await this.notices.bulletinInfoSave(this.form());
     if (r.ok) {
       this.toast.msg('添加公告成功！');
-      this.closeTimer = setTimeout(() => void this.close(), CLOSE_DELAY_MS);
+      // Closes this screen only, and only while it is the one shown on its stack.
+      this.closeTimer = setTimeout(() => void this.navigation.close(this.host.nativeElement), CLOSE_DELAY_MS);
       return;
     }
     this.sending.set(false);
     if (r.refused) this.toast.error('添加失败！');
-  }
-
-  /** Closes this screen only, and only while it is the one shown on its stack. */
-  private async close(): Promise<void> {
-    const page = this.host.nativeElement;
-    const nav = page.closest('ion-nav');
-    if (!nav) return;
-    const active = (await nav.getActive()) as { element?: HTMLElement } | undefined;
-    if (active?.element === page) await nav.pop();
   }
 }

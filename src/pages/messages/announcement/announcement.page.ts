@@ -49,7 +49,7 @@ export class AnnouncementPage {
   });
   /** Cleared by the first tap: from then on this screen shows no unread dots. */
   readonly point = signal(true);
-  readonly classData = inject(ClassContext).chosen();
+  protected readonly classes = inject(ClassContext);
 
   constructor() {
     addIcons({ arrowDown });

@@ -1,24 +1,36 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_ROUTES, TABS_SCREEN } from '../../../providers/navigation/route-entry';
 import { SearchDateilPage } from './search-dateil.page';
 
 describe('SearchDateilPage', () => {
   function hosted(tag: 'ion-modal' | 'ion-nav') {
-    const holder = document.createElement(tag) as HTMLElement & { dismiss?: () => Promise<boolean>; pop?: () => Promise<boolean> };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_ROUTES, useValue: [] },
+        { provide: TABS_SCREEN, useValue: () => Promise.resolve(class {}) },
+      ],
+    });
+    const holder = document.createElement(tag) as unknown as HTMLElement & Record<string, unknown>;
     const closed = vi.fn(async () => true);
-    if (tag === 'ion-modal') holder.dismiss = closed;
-    else holder.pop = closed;
-    document.body.appendChild(holder);
     const fixture = TestBed.createComponent(SearchDateilPage);
+    if (tag === 'ion-modal') holder['dismiss'] = closed;
+    else {
+      // A stack with this screen on top of another one.
+      holder['pop'] = closed;
+      holder['canGoBack'] = async () => true;
+      holder['getActive'] = async () => ({ element: fixture.nativeElement });
+    }
+    document.body.appendChild(holder);
     holder.appendChild(fixture.nativeElement);
     return { fixture, closed, holder };
   }
 
   afterEach(() => document.body.replaceChildren());
 
-  it.each(['ion-modal', 'ion-nav'] as const)('the back arrow closes the screen inside %s', (tag) => {
+  it.each(['ion-modal', 'ion-nav'] as const)('the back arrow closes the screen inside %s', async (tag) => {
     const { fixture, closed } = hosted(tag);
     fixture.componentInstance.goBack();
-    expect(closed).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
   });
 
   it('shows the three sample rows, the second one mentioning the user', () => {

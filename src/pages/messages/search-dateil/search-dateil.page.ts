@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconComponent as IonIcon } from '../../../components/icon/icon.component';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
 
 /** A search over the messages, shown over the messages tab; its rows are fixed samples. */
 @Component({
@@ -13,11 +14,13 @@ import { IconComponent as IonIcon } from '../../../components/icon/icon.componen
 })
 export class SearchDateilPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly navigation = inject(NavigationService);
 
+  /** The messages tab opens it as a modal of its own; opened on a stack, it closes like any screen. */
   goBack(): void {
     const page = this.host.nativeElement;
     const modal = page.closest('ion-modal');
     if (modal) void modal.dismiss();
-    else void page.closest('ion-nav')?.pop();
+    else void this.navigation.close(page);
   }
 }

@@ -13,7 +13,6 @@ import { BackButtonComponent } from '../../../components/back-button/back-button
 import { LoadingComponent } from '../../../components/loading/loading.component';
 import { ListFooterComponent } from '../../../components/list-footer/list-footer.component';
 import { MomentMsgPipe } from '../../../pipes/moment-msg.pipe';
-import { BaseApiProvider } from '../../../providers/base-api/base-api.provider';
 import { Events } from '../../../providers/events/events.provider';
 import { TOPICS } from '../../../providers/events/topics';
 import { type NotificationItem, NotificationTypePages } from '../../../providers/models';
@@ -53,7 +52,6 @@ export function isUnread(state: unknown): boolean {
   styleUrl: './todo-list.page.scss',
 })
 export class TodoListPage {
-  private readonly api = inject(BaseApiProvider);
   private readonly notices = inject(NoticesApi);
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
@@ -81,12 +79,9 @@ export class TodoListPage {
       alert('暂未开放');
       return;
     }
-    try {
-      await this.api.notifiDetail(item.id ?? '');
-    } catch {
-      // The request layer has reported it; the notification stays as it was.
-      return;
-    }
+    // Any reply marks it read; after a failed request (reported by the request layer) the notification stays as it was.
+    const r = await this.notices.notifiDetail(item.id ?? '');
+    if (!r.ok) return;
     this.events.publish(TOPICS.notifyNum);
     await this.navigation.push(screen, { id: item.objectId });
   }

@@ -6,12 +6,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import dayjs from 'dayjs/esm';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import { ToastComponent } from '../../../providers/toast/toast.provider';
 import { DirectivesModule } from '../../../directives/directives.module';
 import { PipesModule } from '../../../pipes/pipes.module';
+import { schoolClock } from '../../../pipes/service-time';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { HomeworkApi, type TaskDetail } from '../../../providers/api/homework.api';
 import type { StudentTaskRecord, StudentTaskRecordComment } from '../../../providers/models';
@@ -84,7 +84,7 @@ export class TaskDateilPage {
   readonly badge = computed(() => courseBadge(this.task().courseName));
   readonly due = computed(() => {
     const end = this.task().endTime;
-    const d = end ? dayjs(end) : undefined;
+    const d = end ? schoolClock(end) : undefined;
     return d?.isValid() ? d.format('MM-DD HH:mm') : '';
   });
   /** The parent's state in the task block: only 0 and 1 are worded. */

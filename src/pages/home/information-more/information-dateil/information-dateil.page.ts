@@ -7,9 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../../../components/back-button/back-button.component';
 import { LoadingComponent } from '../../../../components/loading/loading.component';
 import { MomentMsgPipe } from '../../../../pipes/moment-msg.pipe';
-import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
-import type { Article } from '../../../../providers/models';
-import { isTrue, recordOf } from '../../../../providers/reply';
+import { ContentApi } from '../../../../providers/api/content.api';
 import { UnitProvider } from '../../../../providers/unit/unit.provider';
 import { ArticleMarkupDirective } from './article-markup.directive';
 
@@ -41,31 +39,26 @@ export interface ArticleView {
   styleUrl: './information-dateil.page.scss',
 })
 export class InformationDateilPage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly content = inject(ContentApi);
   private readonly unit = inject(UnitProvider);
 
   readonly id = input<string | number>();
   readonly articleDeatil = signal<ArticleView>({});
   readonly showLoading = signal(true);
 
-  ngOnInit(): void {
-    this.api
-      .articleDeatil(this.id() ?? '')
-      .then(
-        (reply) => {
-          const data = isTrue(reply) ? recordOf<Article>(reply.data) : undefined;
-          if (!data?.articleData) return;
-          this.articleDeatil.set({
-            title: data.title,
-            author: data.createBy,
-            time: data.createDate,
-            readNum: data.hits,
-            content: this.unit.tranHtmltoText(data.articleData.content),
-          });
-        },
-        // The request layer has reported it; the screen stays empty.
-        () => undefined,
-      )
-      .finally(() => this.showLoading.set(false));
+  async ngOnInit(): Promise<void> {
+    const r = await this.content.articleDeatil(this.id() ?? '');
+    // A failed request (reported by the request layer), a refusal or an article without its text fill nothing.
+    const data = r.ok ? r.value : undefined;
+    if (data?.articleData) {
+      this.articleDeatil.set({
+        title: data.title,
+        author: data.createBy,
+        time: data.createDate,
+        readNum: data.hits,
+        content: this.unit.tranHtmltoText(data.articleData.content),
+      });
+    }
+    this.showLoading.set(false);
   }
 }

@@ -11,16 +11,17 @@ import { BackButtonComponent } from '../../../../components/back-button/back-but
 import { ToastComponent } from '../../../../providers/toast/toast.provider';
 import { MomentMsgPipe } from '../../../../pipes/moment-msg.pipe';
 import { AuthProvider } from '../../../../providers/auth/auth.provider';
-import { BaseApiProvider } from '../../../../providers/base-api/base-api.provider';
-import type { ParamRecord } from '../../../../providers/http/http.provider';
+import { listOf } from '../../../../providers/api/api-base';
+import { NoticesApi } from '../../../../providers/api/notices.api';
 import type { Bulletin } from '../../../../providers/models';
 import { Overlays } from '../../../../providers/overlays/overlays.service';
-import { listOf, recordOf, settle } from '../../../../providers/reply';
 import { SignInState } from '../../../../providers/state/sign-in.state';
 import { UnitProvider } from '../../../../providers/unit/unit.provider';
 
 /** One receiver of a bulletin, as the read lists carry it. */
 export interface BulletinReader {
+  /** The receiver's read record. */
+  id?: string;
   user?: { userName?: string; avatar?: string; [key: string]: unknown };
   [key: string]: unknown;
 }
@@ -32,13 +33,6 @@ export interface BulletinDetail extends Bulletin {
   falseRead?: BulletinReader[];
 }
 
-/** The query of the detail: a head teacher asks for the read lists too. */
-export function detailQuery(bulletinId: unknown, userCode: unknown, header: boolean): ParamRecord {
-  const id = String(bulletinId ?? '');
-  const receiverId = String(userCode ?? '');
-  return header ? { bulletinId: id, receiverId, isAdmin: '1' } : { receiverId, bulletinId: id };
-}
-
 /** One bulletin with, for the class's head teacher, who has read it and a reminder for the others. */
 @Component({
   selector: 'page-notice-dateil',
@@ -47,7 +41,7 @@ export function detailQuery(bulletinId: unknown, userCode: unknown, header: bool
   styleUrl: './notice-dateil.page.scss',
 })
 export class NoticeDateilPage implements OnInit {
-  private readonly api = inject(BaseApiProvider);
+  private readonly notices = inject(NoticesApi);
   private readonly auth = inject(AuthProvider);
   private readonly signIn = inject(SignInState);
   private readonly overlays = inject(Overlays);
@@ -64,18 +58,17 @@ export class NoticeDateilPage implements OnInit {
   protected readonly readers = computed(() => listOf<BulletinReader>(this.detail()?.trueRead));
   protected readonly nonReaders = computed(() => listOf<BulletinReader>(this.detail()?.falseRead));
 
-  ngOnInit(): void {
-    const query = detailQuery(this.id(), this.signIn.user().userCode, this.auth.isHeader());
-    this.api.bulletinInfoDetail(query).then(
-      (reply) => this.detail.set(recordOf<BulletinDetail>(reply?.data) ?? {}),
-      // The request layer has reported it; the screen stays without content.
-      () => undefined,
-    );
-  }
+  /** Read at every display, so a class switch elsewhere shows at once. */
+  protected readonly isHeader = this.auth.isHeader;
 
-  /** Asked at every display, so a class switch elsewhere shows at once. */
-  protected isHeader(): boolean {
-    return this.auth.isHeader();
+  async ngOnInit(): Promise<void> {
+    const r = await this.notices.bulletinInfoDetail({
+      bulletinId: String(this.id() ?? ''),
+      receiverId: String(this.signIn.user().userCode ?? ''),
+      asHeader: this.auth.isHeader(),
+    });
+    // After a failed request (reported by the request layer) the screen stays without content.
+    if (r.ok) this.detail.set(r.value);
   }
 
   oneBlock(): void {
@@ -89,9 +82,9 @@ export class NoticeDateilPage implements OnInit {
   async remindAll(): Promise<void> {
     if (this.reminding()) return;
     this.reminding.set(true);
-    const r = await settle(this.api.bulletinRemind(this.id() ?? ''));
+    const r = await this.notices.bulletinRemind(this.id() ?? '');
     if (r.ok) {
-      this.toast.msg(r.reply.message);
+      this.toast.msg(r.message);
       return;
     }
     this.reminding.set(false);
