@@ -1,7 +1,7 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
-import { createSession, openSignedIn, resetServer, serverLog, settle } from './support';
-import { CLASS_A, P, openWithClasses, quietStart, selectTab, stub } from './screens.support';
-import { N, notification, notificationPage, openGroup, pagesAsked, pull, scrollToEnd, serve, top } from './notices.support';
+import { APIRequestContext, expect } from '@playwright/test';
+import { createSession, openSignedIn, resetServer, serverLog, settle, test } from './support';
+import { CLASS_A, P, openWithClasses, quietStart, scrollToEnd, selectTab, stub } from './screens.support';
+import { N, notification, notificationPage, openGroup, pagesAsked, pull, serve, top } from './notices.support';
 
 const GROUPS = {
   result: 'true',
