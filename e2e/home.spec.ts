@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { clearFaults, createSession, openSignedIn, resetServer, seedStorage, serverLog, setShell, settle, test } from './support';
+import { atRest, clearFaults, createSession, openSignedIn, resetServer, seedStorage, serverLog, setShell, settle, test } from './support';
 import { CLASS_A, CLASS_B, DICT, P, formOf, openWithClasses, quietStart, stub, snap } from './screens.support';
 
 const BANNERS = {
@@ -107,6 +107,8 @@ test('switching the class changes the tiles at once and reloads nothing', async 
   await openWithClasses(page, request);
   const home = page.locator('page-home');
   await expect(home.locator('loading')).toHaveCount(0);
+  // The start's session refresh and class loading (which asks for the ticker again) end first.
+  await atRest(page);
   const before = (await serverLog(request)).length;
 
   await home.locator('.class-select-button').click();
