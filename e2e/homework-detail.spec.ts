@@ -302,8 +302,10 @@ test.describe('before the detail is known', () => {
     await expect(remindButton(page)).toHaveCount(0);
 
     await clearLog(request);
-    await selectTab(page, 2);
-    await selectTab(page, 1);
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await settle(page);
+    await page.locator('page-task .task-row').filter({ hasText: '生字抄写第五课' }).first().click();
+    await settle(page);
     await expect(heads(page)).toHaveText(['待提交 (2)', '已提交 (5)']);
     await expect(remindButton(page)).toBeVisible();
     await expect(allDone(page)).toHaveCount(0);
