@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { clearLog, fault, resetServer, serverLog, settle, test } from './support';
-import { selectTab, snap, stub } from './screens.support';
+import { snap, stub } from './screens.support';
 import { HW, detail, openHomeworkTab, openTask, toast } from './homework.support';
 
 test.beforeEach(async ({ request }) => {
