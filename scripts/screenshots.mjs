@@ -4,8 +4,9 @@
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { freePort } from './stand-in.mjs';
 
-const port = Number(process.env.SCREENSHOTS_PORT ?? process.env.E2E_PORT ?? 8124);
+const port = Number(process.env.SCREENSHOTS_PORT ?? process.env.E2E_PORT ?? (await freePort()));
 const base = `http://127.0.0.1:${port}`;
 const out = 'docs/screenshots';
 const PASSWORD = '123456';
