@@ -45,28 +45,30 @@ export class ApiBase {
 
   /** An operation that says "true" in `result` when the service did it; anything else is a refusal. */
   async accepted<T>(pending: Promise<unknown>, read: Read<T>): Promise<Outcome<T>> {
-    let reply: unknown;
-    try {
-      reply = await pending;
-    } catch (error) {
-      return { ok: false, refused: false, message: '', error };
-    }
-    const record = isRecord(reply) ? reply : {};
+    const reply = await arrival(pending);
+    if ('error' in reply) return { ok: false, refused: false, message: '', error: reply.error };
+    const { record } = reply;
     if (record['result'] === 'true') return { ok: true, value: read(record), message: messageOf(record) };
-    return { ok: false, refused: true, message: messageOf(record), result: reply === null ? null : record['result'] };
+    return { ok: false, refused: true, message: messageOf(record), result: reply.empty ? null : record['result'] };
   }
 
   /** An operation whose reply is its data (a page, a task, a ticket): taken whatever `result` says. */
   async answered<T>(pending: Promise<unknown>, read: Read<T>): Promise<Outcome<T>> {
-    let reply: unknown;
-    try {
-      reply = await pending;
-    } catch (error) {
-      return { ok: false, refused: false, message: '', error };
-    }
-    const record = isRecord(reply) ? reply : {};
-    return { ok: true, value: read(record), message: messageOf(record) };
+    const reply = await arrival(pending);
+    if ('error' in reply) return { ok: false, refused: false, message: '', error: reply.error };
+    return { ok: true, value: read(reply.record), message: messageOf(reply.record) };
   }
+}
+
+/** A reply as a record (the empty record when it was none or no record), or the failure of its request. */
+async function arrival(pending: Promise<unknown>): Promise<{ record: ReplyRecord; empty: boolean } | { error: unknown }> {
+  let reply: unknown;
+  try {
+    reply = await pending;
+  } catch (error) {
+    return { error };
+  }
+  return { record: isRecord(reply) ? reply : {}, empty: reply === null };
 }
 
 /** An accepted reply that lacks the value it should carry counts as a refusal. */
