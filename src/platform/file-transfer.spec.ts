@@ -62,7 +62,7 @@ describe('file transfer upload', () => {
   it('posts the form fields in order and then the picked file itself, with its given type', async () => {
     const clip = new Blob(['0123456789'], { type: 'video/quicktime' });
     const address = keepPickedFile(clip, 'clip one.mov');
-    const t = new BrowserFileTransferObject();
+    const t = new BrowserFileTransferObject(TRANSFER_STALL_MS);
     const seen: TransferProgress[] = [];
     t.onProgress((p) => seen.push(p));
     const result = await t.upload(address, 'http://oss.test/oss', { fileKey: 'file', fileName: '1.mp4', mimeType: 'video/mp4', params });
@@ -80,7 +80,7 @@ describe('file transfer upload', () => {
   });
 
   it('sends base64 data text as its bytes, typed image/jpeg when no type is given', async () => {
-    const t = new BrowserFileTransferObject();
+    const t = new BrowserFileTransferObject(TRANSFER_STALL_MS);
     await t.upload('data:image/png;base64,AAEC', 'http://oss.test/oss', { fileKey: 'file', fileName: '2.jpg', params });
     const part = FakeXhr.last!.body!.get('file') as File;
     expect(part.type).toBe('image/jpeg');
@@ -89,7 +89,7 @@ describe('file transfer upload', () => {
 
   it('fails on a refused post and on a file that is not there', async () => {
     FakeXhr.status = 403;
-    const t = new BrowserFileTransferObject();
+    const t = new BrowserFileTransferObject(TRANSFER_STALL_MS);
     await expect(
       t.upload('data:image/jpeg;base64,AA==', 'http://oss.test/oss', { fileKey: 'file', fileName: '3.jpg' }),
     ).rejects.toMatchObject({

@@ -1,12 +1,5 @@
 import { blobOf } from './device-files';
-import {
-  type FileTransferError,
-  type FileTransferObject,
-  type FileUploadOptions,
-  type FileUploadResult,
-  TRANSFER_STALL_MS,
-  type TransferProgress,
-} from './file-transfer';
+import type { FileTransferError, FileTransferObject, FileUploadOptions, FileUploadResult, TransferProgress } from './transfer-types';
 import { recordShellCall } from './shell';
 
 const DEFAULT_UPLOAD_TYPE = 'image/jpeg';
@@ -15,7 +8,8 @@ const DEFAULT_UPLOAD_TYPE = 'image/jpeg';
 export class BrowserFileTransferObject implements FileTransferObject {
   private listener?: (p: TransferProgress) => void;
 
-  constructor(private readonly stallMs = TRANSFER_STALL_MS) {}
+  /** `stallMs`: how long an upload may go without a sign of life. */
+  constructor(private readonly stallMs: number) {}
 
   onProgress(listener: (p: TransferProgress) => void): void {
     this.listener = listener;
