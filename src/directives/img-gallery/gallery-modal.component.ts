@@ -27,7 +27,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
     .gallery {
       position: relative;
       height: 100%;
-      background: #000;
+      background: var(--app-media-background);
     }
     .strip {
       display: flex;
@@ -61,7 +61,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
       justify-content: space-between;
       align-items: center;
       padding: 0 12px;
-      color: #fff;
+      color: var(--app-on-color);
       font-size: 14px;
     }
     .close {
@@ -69,7 +69,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
       border: 0;
       border-radius: 14px;
       background: rgba(255, 255, 255, 0.2);
-      color: #fff;
+      color: var(--app-on-color);
       font: inherit;
     }
   `,
