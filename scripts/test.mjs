@@ -31,13 +31,14 @@ if (run('build', 'npm', ['run', 'build']) !== 0) {
   process.exit(1);
 }
 
-// Type-checks of the parts the app build does not compile, the linter and the import-cycle check: a failure counts as one failed test.
+// Type-checks of the parts the app build does not compile, the linters and the import-cycle check: a failure counts as one failed test.
 const checks = [
   ['node', ['scripts/import-cycles.mjs']],
   ['npx', ['tsc', '-p', 'server/tsconfig.json']],
   ['npx', ['tsc', '-p', 'game/tsconfig.json']],
   ['npx', ['tsc', '-p', 'e2e/tsconfig.json']],
   ['npx', ['eslint', '.']],
+  ['npm', ['run', 'lint:styles']],
   ['npx', ['prettier', '--check', '.']],
 ];
 let checkFailures = 0;
@@ -83,6 +84,7 @@ const scriptsStatus = run('scripts unit tests', 'node', [
   '--test-reporter=tap',
   '--test-reporter-destination=test-results/unit-scripts.tap',
   'scripts/import-cycles.test.mjs',
+  'scripts/stylelint-inline-styles.test.mjs',
 ]);
 const tap = existsSync('test-results/unit-scripts.tap') ? readFileSync('test-results/unit-scripts.tap', 'utf8') : '';
 const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);

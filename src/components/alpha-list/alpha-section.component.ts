@@ -14,7 +14,7 @@ import { AlphaListComponent } from './alpha-list.component';
       height: 28px;
       padding-left: 10px;
       background: var(--app-page-background);
-      color: #666;
+      color: var(--app-text-secondary);
       font-size: 13px;
       line-height: 28px;
     }

@@ -17,7 +17,7 @@ import { ErrorMessage } from '../../providers/models';
   `,
   styles: `
     .valid-error {
-      color: #f53d3d;
+      color: var(--app-danger);
       font-size: 1.2rem;
       padding: 2px 16px;
     }

@@ -28,7 +28,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestro
     .gallery {
       position: relative;
       height: 100%;
-      background: #000;
+      background: var(--app-media-background);
     }
     .strip {
       display: flex;
@@ -62,7 +62,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestro
       justify-content: space-between;
       align-items: center;
       padding: 0 12px;
-      color: #fff;
+      color: var(--app-on-color);
       font-size: 14px;
     }
     .close {
@@ -70,7 +70,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestro
       border: 0;
       border-radius: 14px;
       background: rgba(255, 255, 255, 0.2);
-      color: #fff;
+      color: var(--app-on-color);
       font: inherit;
     }
   `,

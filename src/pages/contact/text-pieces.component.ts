@@ -55,7 +55,7 @@ function findIgnoringCase(whole: string, typed: string): number {
   }`,
   styles: `
     .hit {
-      color: #338ec3;
+      color: var(--app-highlight);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -26,11 +26,11 @@ export interface ShortcutEntry {
 })
 export class ShortcutMorePage {
   readonly shortcut: readonly ShortcutEntry[] = [
-    { text: '足迹', icon: 'zuji', iconColor: 'linear-gradient(135deg, #ffb24a, #ff7d3b)', src: '' },
-    { text: '支出', icon: 'zhichu', iconColor: 'linear-gradient(135deg, #ff8a8a, #f5515f)', src: '' },
-    { text: '收款', icon: 'shouru', iconColor: 'linear-gradient(135deg, #4fd8a4, #1ab394)', src: '' },
-    { text: '报表', icon: 'zhangdan', iconColor: 'linear-gradient(135deg, #5fb6ff, #3a7de6)', src: '' },
-    { text: '请假', icon: 'tiaocha', iconColor: 'linear-gradient(135deg, #b497ff, #7b61e8)', src: '' },
+    { text: '足迹', icon: 'zuji', iconColor: 'var(--app-shortcut-footprints)', src: '' },
+    { text: '支出', icon: 'zhichu', iconColor: 'var(--app-shortcut-spending)', src: '' },
+    { text: '收款', icon: 'shouru', iconColor: 'var(--app-shortcut-income)', src: '' },
+    { text: '报表', icon: 'zhangdan', iconColor: 'var(--app-shortcut-reports)', src: '' },
+    { text: '请假', icon: 'tiaocha', iconColor: 'var(--app-shortcut-leave)', src: '' },
   ];
 
   iconSrc(name: string): string {

@@ -44,7 +44,7 @@ import { TOPICS } from '../../../providers/events/topics';
       width: 100%;
       padding: 14px 16px;
       border: 0;
-      border-bottom: 1px solid #e6e9ee;
+      border-bottom: 1px solid var(--app-form-line);
       background: var(--app-surface);
       font: inherit;
       font-size: 15px;
