@@ -25,7 +25,6 @@ export class GridView {
   /** The parts of the last draw by what they show. */
   private parts = new Map<string, HTMLElement>();
   private readonly lines: HTMLElement[] = [];
-  private readonly shapes = new Map<string, HTMLElement>();
 
   constructor(private readonly table: HTMLElement) {
     this.doc = table.ownerDocument;
@@ -106,74 +105,40 @@ export class GridView {
   }
 
   private label(label: GridLabel, tappable: boolean): HTMLElement {
-    const el = this.proto(tappable ? 'tap-label' : 'label');
+    const el = this.el('div', 'label', 'rowheader');
     el.style.gridRow = `${label.row + 2} / span ${label.span}`;
-    const box = el.firstChild as HTMLElement;
-    if (tappable) box.setAttribute('aria-label', labelName(label));
-    (box.firstChild as HTMLElement).textContent = label.name;
-    box.append(...label.lines.map((text) => this.text('time', text)));
+    const box = tappable ? this.button('label-box plain-button', labelName(label)) : this.el('div', 'label-box');
+    box.append(this.text('period', label.name), ...label.lines.map((text) => this.text('time', text)));
+    el.append(box);
     return el;
   }
 
   private cell(block: GridBlock, tappable: boolean): HTMLElement {
-    const el = this.proto(tappable ? 'tap-cell' : block.tone < 0 ? 'empty-cell' : 'cell');
-    if (block.highlighted) el.className = 'cell today';
+    const el = this.el('div', block.highlighted ? 'cell today' : 'cell', 'cell');
     if (block.length > 1) el.setAttribute('aria-rowspan', String(block.length));
     el.style.gridArea = `${block.row + 2} / ${block.column + 2} / span ${block.length}`;
-    const box = el.firstChild as HTMLElement | null;
-    if (!box) return el;
-    if (tappable) {
-      box.className = block.tone < 0 ? 'cell-box plain-button empty' : `cell-box plain-button tone${block.tone}`;
-      box.setAttribute('aria-label', cellName(block));
-    } else {
-      box.className = `cell-box tone${block.tone}`;
+    let box: HTMLElement | undefined;
+    if (tappable)
+      box = this.button(block.tone < 0 ? 'cell-box plain-button empty' : `cell-box plain-button tone${block.tone}`, cellName(block));
+    else if (block.tone >= 0) box = this.el('div', `cell-box tone${block.tone}`);
+    if (box) {
+      box.append(...block.lines.map((text) => this.text('text', text)));
+      el.append(box);
     }
-    box.append(...block.lines.map((text) => this.text('text', text)));
     return el;
   }
 
-  private text(className: string, text: string): Node {
-    const el = this.proto(className);
+  private button(className: string, name: string): HTMLElement {
+    const el = this.el('button', className);
+    el.setAttribute('type', 'button');
+    el.setAttribute('aria-label', name);
+    return el;
+  }
+
+  private text(className: string, text: string): HTMLElement {
+    const el = this.el('span', className);
     el.textContent = text;
     return el;
-  }
-
-  /** A copy of one of the few shapes every part starts from; copying a shape is cheaper than building it. */
-  private proto(shape: string): HTMLElement {
-    let el = this.shapes.get(shape);
-    if (!el) {
-      el = this.shape(shape);
-      this.shapes.set(shape, el);
-    }
-    return el.cloneNode(true) as HTMLElement;
-  }
-
-  private shape(shape: string): HTMLElement {
-    const button = (className: string): HTMLElement => {
-      const el = this.el('button', className);
-      el.setAttribute('type', 'button');
-      return el;
-    };
-    switch (shape) {
-      case 'label':
-      case 'tap-label': {
-        const el = this.el('div', 'label', 'rowheader');
-        const box = shape === 'label' ? this.el('div', 'label-box') : button('label-box plain-button');
-        box.append(this.el('span', 'period'));
-        el.append(box);
-        return el;
-      }
-      case 'cell':
-      case 'tap-cell': {
-        const el = this.el('div', 'cell', 'cell');
-        el.append(shape === 'cell' ? this.el('div', '') : button(''));
-        return el;
-      }
-      case 'empty-cell':
-        return this.el('div', 'cell', 'cell');
-      default:
-        return this.el('span', shape);
-    }
   }
 }
 
