@@ -52,10 +52,8 @@ export class SyllabusPage implements OnDestroy {
   readonly showLoading = signal(true);
   /** The latest loaded table. */
   readonly table = signal<CourseTable | undefined>(undefined);
-  protected readonly draw = computed(() => {
-    const table = this.table();
-    return table ? buildDraw(table) : undefined;
-  });
+  /** What the grid shows: nothing before the first table. */
+  protected readonly draw = computed(() => buildDraw(this.table() ?? {}));
   /** Today's weekday, 0 for Sunday. */
   protected readonly today = signal(new Date().getDay());
   protected readonly isHeader = this.auth.isHeader;
@@ -112,7 +110,6 @@ export class SyllabusPage implements OnDestroy {
   protected onCellTap(tap: GridCellClick): void {
     if (!this.isHeader()) return;
     const draw = this.draw();
-    if (!draw) return;
     const column = draw.columns.indexOf(tap.week);
     const lesson = draw.lookup[column]?.[tap.index - 1];
     if (tap.name !== '') {

@@ -61,4 +61,36 @@ describe('WeekGridComponent', () => {
     ]);
     expect(labelTaps).toEqual([{ id: 'p2', name: '第二节' }]);
   });
+
+  it('keeps what looks the same on a redraw, replaces what changed, and reports taps from the latest inputs', () => {
+    const { fixture, el, cellTaps, labelTaps } = grid(true, [
+      ['语文\n王芳', '', ''],
+      ['', '数学\n李明', ''],
+    ]);
+    const byName = (name: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+    const kept = byName('星期一 第一节 语文 王芳');
+    const label = byName('第二节 08:50 09:30');
+    const changed = byName('星期二 第二节 数学 李明');
+    fixture.componentRef.setInput(
+      'rows',
+      rows.map(([texts, span, id]) => [texts, span, `new-${String(id)}`]),
+    );
+    fixture.componentRef.setInput('cells', [
+      ['语文\n王芳', '', ''],
+      ['', '英语\n刘洋', ''],
+    ]);
+    fixture.detectChanges();
+    expect(byName('星期一 第一节 语文 王芳')).toBe(kept);
+    expect(byName('第二节 08:50 09:30')).toBe(label);
+    expect(changed?.isConnected).toBe(false);
+    byName('星期二 第二节 英语 刘洋')!.click();
+    label!.click();
+    expect(cellTaps).toEqual([{ name: '英语\n刘洋', week: '星期二', index: 2, length: 1 }]);
+    expect(labelTaps).toEqual([{ id: 'new-p2', name: '第二节' }]);
+    // Today's column moves: the marks follow it.
+    fixture.componentRef.setInput('highlight', 1);
+    fixture.detectChanges();
+    expect(Array.from(el.querySelectorAll('[role=columnheader][aria-current=date]')).map((n) => n.textContent?.trim())).toEqual(['星期一']);
+    expect(el.querySelectorAll('[role=cell].today')).toHaveLength(3);
+  });
 });

@@ -1,14 +1,29 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { type GridBlock, type GridCellClick, type GridLabel, type GridLabelClick, type GridRowEntry, layoutGrid } from './week-grid.layout';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { type GridCellClick, type GridLabelClick, type GridRowEntry, layoutGrid } from './week-grid.layout';
+import { GridView } from './week-grid.view';
 
 /**
  * The week timetable: a label column, one column per weekday, one row per period. Equal neighbouring
  * cells of a column show as one block. Texts are shown as text; a line break starts a new line.
- * The whole layout is worked out from the inputs first and drawn in one pass (no measuring).
+ * The whole layout is worked out from the inputs first and drawn in one pass (no measuring) by `GridView`;
+ * its parts are not Angular's, so the styles are not encapsulated but scoped by the element's name.
  */
 @Component({
   selector: 'week-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  // One listener for every button of the grid; the buttons take Enter and Space as clicks.
+  host: { '(click)': 'tap($event)' },
   templateUrl: './week-grid.component.html',
   styleUrl: './week-grid.component.scss',
 })
@@ -31,19 +46,26 @@ export class WeekGridComponent {
   );
   protected readonly template = computed(() => `auto repeat(${this.layout().rowCount}, ${this.cellHeight()}px)`);
 
-  protected tapCell(block: GridBlock): void {
-    this.cellTap.emit({ name: block.text, week: this.columns()[block.column] ?? '', index: block.row + 1, length: block.length });
+  private readonly table = viewChild.required<ElementRef<HTMLElement>>('table');
+  private view?: GridView;
+
+  constructor() {
+    afterRenderEffect({
+      write: () => {
+        this.view ??= new GridView(this.table().nativeElement);
+        this.view.draw(this.layout(), this.tappable());
+      },
+    });
   }
 
-  protected tapLabel(label: GridLabel): void {
-    this.labelTap.emit({ id: label.id, name: label.name });
-  }
-
-  protected labelName(label: GridLabel): string {
-    return [label.name, ...label.lines].join(' ');
-  }
-
-  protected cellName(block: GridBlock): string {
-    return `${block.place} ${block.lines.length ? block.lines.join(' ') : '无课'}`;
+  protected tap(event: Event): void {
+    const target = this.view?.targetOf(event);
+    if (!target) return;
+    if ('block' in target) {
+      const { block } = target;
+      this.cellTap.emit({ name: block.text, week: this.columns()[block.column] ?? '', index: block.row + 1, length: block.length });
+    } else {
+      this.labelTap.emit({ id: target.label.id, name: target.label.name });
+    }
   }
 }

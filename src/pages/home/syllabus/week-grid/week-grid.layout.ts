@@ -72,9 +72,10 @@ export const TONES = 8;
 
 /** The same course always gets the same colour. */
 export function toneOf(text: string): number {
-  const first = text.split('\n')[0];
+  const end = text.indexOf('\n');
+  const first = end < 0 ? text.length : end;
   let h = 0;
-  for (let i = 0; i < first.length; i++) h = (h * 31 + first.charCodeAt(i)) >>> 0;
+  for (let i = 0; i < first; i++) h = (h * 31 + text.charCodeAt(i)) >>> 0;
   return h % TONES;
 }
 
@@ -94,27 +95,33 @@ export function splitLines(text: string): string[] {
   return text === '' ? [] : text.split('\n');
 }
 
-/** Everything the grid shows, worked out before anything is drawn. */
+/** Everything the grid shows, worked out before anything is drawn; plain loops, as it runs on every reply. */
 export function layoutGrid(input: GridInput): GridLayout {
   const columns = input.columns.map((label, i) => ({ label, highlighted: i + 1 === input.highlight }));
-  const labels: GridLabel[] = [];
-  let rowCount = 0;
+  const lines: GridLine[] = [];
+  const rowNames: string[] = [];
   for (const [label, span, id] of input.rows) {
     const rows = Math.max(1, Math.floor(span) || 1);
-    labels.push({ name: label[0] ?? '', lines: splitLines(label[1] ?? ''), id, row: rowCount, span: rows });
-    rowCount += rows;
+    const row = lines.length;
+    const name = label[0] ?? '';
+    lines.push({ row, blocks: [], label: { name, lines: splitLines(label[1] ?? ''), id, row, span: rows } });
+    rowNames.push(name);
+    for (let r = 1; r < rows; r++) {
+      lines.push({ row: row + r, blocks: [] });
+      rowNames.push(name);
+    }
   }
-  const lines: GridLine[] = Array.from({ length: rowCount }, (_, row) => ({ row, blocks: [] }));
-  const rowNames: string[] = [];
-  for (const label of labels) {
-    lines[label.row].label = label;
-    for (let r = label.row; r < label.row + label.span; r++) rowNames[r] = label.name;
-  }
-  columns.forEach((column, c) => {
-    const texts = Array.from({ length: rowCount }, (_, r) => input.cells[c]?.[r] ?? '');
+  const rowCount = lines.length;
+  const texts: string[] = [];
+  for (let c = 0; c < columns.length; c++) {
+    const column = columns[c];
+    const cells = input.cells[c];
+    for (let r = 0; r < rowCount; r++) texts[r] = cells?.[r] ?? '';
     for (const run of mergeColumn(texts)) {
       lines[run.row].blocks.push({
-        ...run,
+        text: run.text,
+        row: run.row,
+        length: run.length,
         lines: splitLines(run.text),
         column: c,
         highlighted: column.highlighted,
@@ -123,7 +130,7 @@ export function layoutGrid(input: GridInput): GridLayout {
         key: `${c}:${run.row}:${run.length}`,
       });
     }
-  });
+  }
   return { columns, rowCount, lines };
 }
 
