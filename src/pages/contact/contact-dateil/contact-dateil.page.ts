@@ -59,6 +59,8 @@ export class ContactDateilPage implements OnInit {
     this.role = this.class() ?? this.classes.record() ?? {};
     this.isHeader = isHeaderOf(this.role);
     void this.loadRoster();
+    // The lists' code comes now, so a tap on a list opens it without waiting for it; offline it is fetched again then.
+    this.navigation.resolve('contacts').catch(() => undefined);
   }
 
   /** Once per opening: a return from a screen opened here shows the roster as it was. */
