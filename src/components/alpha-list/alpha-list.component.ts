@@ -5,6 +5,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  computed,
   effect,
   inject,
   input,
@@ -125,6 +126,8 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   readonly hasTop = input(false, { transform: (v: unknown) => v === '' || v === true || v === 'true' });
   /** False while the host is still adding sections: the bar waits for all of them. */
   readonly complete = input(true);
+  /** How high the scroll area will be, when the host knows before the list has been laid out. */
+  readonly height = input<number>();
 
   _indexes: string[] = [];
   /** The bar's entries as drawn: they follow the measuring by one frame, so neither frame does both. */
@@ -135,8 +138,14 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   readonly _showModal = signal(false);
   _indicatorTime: ReturnType<typeof setTimeout> | undefined;
   _navOffsetX = 0;
-  /** What the scroll area shows, below its top area. */
-  readonly view = signal<ListView>({ top: 0, height: globalThis.innerHeight || 0 }, { equal: sameView });
+  private readonly laidOutView = signal<ListView | undefined>(undefined, { equal: (a, b) => !!a && !!b && sameView(a, b) });
+  /**
+   * What the scroll area shows, below its top area. Until it has been laid out, the height the host told, else
+   * as much as a screen (the window's own height would lay out the new screen in the middle of its creation).
+   */
+  readonly view = computed<ListView>(() => this.laidOutView() ?? { top: 0, height: this.height() ?? globalThis.screen?.height ?? 0 }, {
+    equal: sameView,
+  });
   private readonly margin = signal(0);
   /** The view a jump left, whose rows stay until the jump has been drawn. */
   private readonly leftView = signal<{ view: ListView; margin: number } | undefined>(undefined);
@@ -246,7 +255,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
 
   private readView(): void {
     const area = this.area;
-    if (area && this.areaHeight > 0) this.view.set({ top: area.scrollTop - this.topHeight, height: this.areaHeight });
+    if (area && this.areaHeight > 0) this.laidOutView.set({ top: area.scrollTop - this.topHeight, height: this.areaHeight });
   }
 
   /** The rows around the view follow once the frame with the rows in it has been drawn. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { AlphaCellComponent } from '../../../components/alpha-list/alpha-cell.component';
+import { AlphaCellDirective } from '../../../components/alpha-list/alpha-cell.directive';
 import type { RowRange } from '../../../components/alpha-list/alpha-index';
 import { AlphaListComponent } from '../../../components/alpha-list/alpha-list.component';
 import type { ContactEntry } from '../../../providers/class.models';
@@ -16,7 +16,7 @@ const sameRange = (a: RowRange, b: RowRange): boolean => a.first === b.first && 
  */
 @Component({
   selector: 'contact-rows',
-  imports: [AlphaCellComponent, TextPiecesComponent],
+  imports: [AlphaCellDirective, TextPiecesComponent],
   template: `
     <div [style.height.px]="range().first * rowHeight"></div>
     <!-- By position in the section: members come as the service lists them, and nothing promises each a user code of its own. -->

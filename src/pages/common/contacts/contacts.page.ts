@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -52,6 +64,9 @@ export class ContactsPage implements OnInit, OnDestroy {
   readonly data = input<ContactGroup[]>();
 
   protected sections: Section[] = [];
+  private readonly content = viewChild<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
+  /** The list's height, read before it is made. */
+  protected listHeight: number | undefined;
   /** The height of all sections. */
   private height = 0;
   private frame = 0;
@@ -110,7 +125,9 @@ export class ContactsPage implements OnInit, OnDestroy {
   private showList(): void {
     cancelAnimationFrame(this.frame);
     clearTimeout(this.timer);
-    const view = globalThis.innerHeight || 0;
+    // The screen has just been drawn: its content's height is there to read, and the list will be as high.
+    this.listHeight = this.content()?.nativeElement.clientHeight || undefined;
+    const view = this.listHeight ?? globalThis.screen?.height ?? 0;
     const inView = this.sections.filter((s) => s.top - HEADER_HEIGHT < view).length;
     this.drawnSections.update((n) => Math.max(n, inView, 1));
     this.listReady.set(true);
