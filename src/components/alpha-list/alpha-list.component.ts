@@ -126,8 +126,11 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   readonly hasTop = input(false, { transform: (v: unknown) => v === '' || v === true || v === 'true' });
   /** False while the host is still adding sections: the bar waits for all of them. */
   readonly complete = input(true);
-  /** How high the scroll area will be, when the host knows before the list has been laid out. */
-  readonly height = input<number>();
+  /**
+   * How far down to draw before the list has been laid out, when the host knows better than the default, a
+   * screen's height; once laid out, the list draws as far as it shows.
+   */
+  readonly firstView = input<number>();
 
   _indexes: string[] = [];
   /** The bar's entries as drawn: they follow the measuring by one frame, so neither frame does both. */
@@ -140,10 +143,10 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   _navOffsetX = 0;
   private readonly laidOutView = signal<ListView | undefined>(undefined, { equal: (a, b) => !!a && !!b && sameView(a, b) });
   /**
-   * What the scroll area shows, below its top area. Until it has been laid out, the height the host told, else
-   * as much as a screen (the window's own height would lay out the new screen in the middle of its creation).
+   * What the scroll area shows, below its top area; until it has been laid out, its first view (the window's
+   * own height would lay out the new screen in the middle of its creation).
    */
-  readonly view = computed<ListView>(() => this.laidOutView() ?? { top: 0, height: this.height() ?? globalThis.screen?.height ?? 0 }, {
+  readonly view = computed<ListView>(() => this.laidOutView() ?? { top: 0, height: this.firstView() ?? globalThis.screen?.height ?? 0 }, {
     equal: sameView,
   });
   private readonly margin = signal(0);

@@ -65,8 +65,8 @@ export class ContactsPage implements OnInit, OnDestroy {
 
   protected sections: Section[] = [];
   private readonly content = viewChild<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
-  /** The list's height, read before it is made. */
-  protected listHeight: number | undefined;
+  /** How far down the list is drawn when it is made. */
+  protected firstView: number | undefined;
   /** The height of all sections. */
   private height = 0;
   private frame = 0;
@@ -126,8 +126,8 @@ export class ContactsPage implements OnInit, OnDestroy {
     cancelAnimationFrame(this.frame);
     clearTimeout(this.timer);
     // The screen has just been drawn: its content's height is there to read, and the list will be as high.
-    this.listHeight = this.content()?.nativeElement.clientHeight || undefined;
-    const view = this.listHeight ?? globalThis.screen?.height ?? 0;
+    const view = this.content()?.nativeElement.clientHeight || (globalThis.screen?.height ?? 0);
+    this.firstView = view;
     const inView = this.sections.filter((s) => s.top - HEADER_HEIGHT < view).length;
     this.drawnSections.update((n) => Math.max(n, inView, 1));
     this.listReady.set(true);
