@@ -169,6 +169,8 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   private barFrame = 0;
   private marginFrame = 0;
   private marginTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A finger is on the bar. */
+  private touching = false;
   private readonly onScroll = (): void => {
     this.readView();
     this.followScroll();
@@ -314,6 +316,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
     // No click follows the touch: the bar answers touches itself.
     if (event.cancelable) event.preventDefault();
     this._navOffsetX = touch.clientX;
+    this.touching = true;
     this.scrollList(touch.clientY);
   }
 
@@ -324,6 +327,8 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   }
 
   touchend(): void {
+    this.touching = false;
+    if (this.leftView()) this.widenLater();
     this.hideLater();
   }
 
@@ -357,7 +362,8 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
         this.margin.set(0);
         this.readView();
         this.followScroll();
-        this.widenLater();
+        // While a finger slides along the bar, each frame draws only where it has come to.
+        if (!this.touching) this.widenLater();
       }
     }
     this._showModal.set(true);
