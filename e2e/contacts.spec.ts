@@ -279,6 +279,50 @@ test.describe('contact list', () => {
     await expect(overlay).not.toHaveClass(/shown/);
   });
 
+  test('a long list shows the rows wherever it is scrolled or jumped to, and holds only those near the view', async ({ page, request }) => {
+    const letters = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'];
+    await stubRoster(
+      request,
+      [],
+      letters.flatMap((l, g) => Array.from({ length: 25 }, (_, i) => member(g * 100 + i, { hName: l, userName: `${l}家长${i}` }))),
+    );
+    await openContactsTab(page, request);
+    const detail = await openClass(page, SEED.c01.label);
+    const list = await openList(page, detail, /家长列表\(200\)/);
+    const row = (name: string) => list.getByRole('button', { name, exact: true });
+    await expect(bar(list)).toHaveText(['#', ...letters]);
+    await expect(row('A家长0')).toBeInViewport();
+    await expect(headers(list)).toHaveText(letters);
+    expect(await list.locator('alpha-cell').count()).toBeLessThan(60);
+
+    // Far down at once: the letter's first rows show, the ones left behind go.
+    await list.getByRole('button', { name: 'G', exact: true }).tap();
+    for (const name of ['G家长0', 'G家长12']) await expect(row(name)).toBeInViewport();
+    await expect(row('A家长0')).toHaveCount(0);
+
+    // A finger pushing the list up twice, resting before it lifts: the rows below come as they scroll in, with
+    // none missing between.
+    const area = (await list.locator('.alpha-scroll').boundingBox())!;
+    const x = area.x + 150;
+    const push = [
+      ...Array.from({ length: 13 }, (_, i) => ({ x, y: area.y + area.height - 40 - i * 50 })),
+      ...Array.from({ length: 5 }, () => ({ x, y: area.y + area.height - 640 })),
+    ];
+    for (let i = 0; i < 2; i++) await touch(page, push);
+    await settle(page);
+    for (const name of ['G家长24', 'H家长0', 'H家长5']) await expect(row(name)).toBeInViewport();
+    const shown = await list.locator('alpha-cell').evaluateAll((cells) => {
+      const view = cells[0].closest('.alpha-scroll')!.getBoundingClientRect();
+      return cells
+        .map((c) => c.getBoundingClientRect())
+        .filter((r) => r.bottom > view.top && r.top < view.bottom)
+        .map((r) => Math.round(r.top));
+    });
+    expect(shown.length).toBeGreaterThanOrEqual(12);
+    const gaps = shown.slice(1).map((top, i) => top - shown[i]);
+    expect(gaps.every((g) => g === 52 || g === 80)).toBe(true);
+  });
+
   test('a mouse click on a bar entry jumps too', async ({ page, request }) => {
     await stubRoster(
       request,

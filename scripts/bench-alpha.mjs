@@ -153,11 +153,15 @@ async function run() {
   await page.evaluate(
     ({ label, surname, area }) => {
       // The text that shows at a point of the list: the topmost element there with a short text of its own.
-      const textAt = (y) =>
-        document
-          .elementsFromPoint(area.x + 100, y)
-          .map((e) => e.textContent?.trim() ?? '')
-          .find((t) => t.length > 0 && t.length <= 12) ?? '';
+      // Read element by element from the top: the text of every element under the point, up to the document's
+      // own, would cost the frame being timed as much as the app's whole text.
+      const textAt = (y) => {
+        for (const e of document.elementsFromPoint(area.x + 100, y)) {
+          const t = e.textContent?.trim() ?? '';
+          if (t.length > 0 && t.length <= 12) return t;
+        }
+        return '';
+      };
       window.__jumped = new Promise((resolve) => {
         document.addEventListener(
           'touchstart',

@@ -1,4 +1,4 @@
-import { buildBar, currentLabel, jumpOffset } from './alpha-index';
+import { buildBar, currentLabel, jumpOffset, rowsInView } from './alpha-index';
 
 const sections = (...pairs: [string, number][]) => pairs.map(([index, offset]) => ({ index, offset }));
 
@@ -30,5 +30,27 @@ describe('index bar', () => {
     expect(jumpOffset(bar, 'A')).toBe(40);
     expect(jumpOffset(bar, '#')).toBe(0);
     expect(jumpOffset(bar, 'C')).toBeUndefined();
+  });
+});
+
+describe('rows in view', () => {
+  // Ten rows of 50 px beginning 100 px down; the view is 200 px high.
+  const view = (top: number) => ({ top, height: 200 });
+  it.each([
+    [0, 0, { first: 0, end: 2 }],
+    [100, 0, { first: 0, end: 4 }],
+    [125, 0, { first: 0, end: 5 }],
+    [150, 0, { first: 1, end: 5 }],
+    [150, 60, { first: 0, end: 7 }],
+    [500, 0, { first: 8, end: 10 }],
+    [600, 0, { first: 0, end: 0 }],
+    [600, 100, { first: 8, end: 10 }],
+    [-300, 0, { first: 0, end: 0 }],
+  ])('with the view at %d and a margin of %d draws %j', (top, margin, range) => {
+    expect(rowsInView(100, 10, 50, view(top), margin)).toEqual(range);
+  });
+
+  it('draws nothing of an empty run', () => {
+    expect(rowsInView(0, 0, 50, view(0), 100)).toEqual({ first: 0, end: 0 });
   });
 });

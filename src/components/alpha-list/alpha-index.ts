@@ -30,3 +30,30 @@ export function jumpOffset(bar: IndexBar, label: string): number | undefined {
   const at = bar.indexes.indexOf(label);
   return at < 0 ? undefined : bar.offsets[at];
 }
+
+/** What the scroll area shows: from `top` down `height` px, measured from where the sections begin. */
+export interface ListView {
+  top: number;
+  height: number;
+}
+
+/** Rows `first` up to (not including) `end`. */
+export interface RowRange {
+  first: number;
+  end: number;
+}
+
+/**
+ * The rows of a run of `count` equal rows beginning at `start` that reach into the view widened by `margin` on
+ * both sides; a row that only touches an edge is not in it. No rows is always 0 to 0, so a run far from the
+ * view stays as it is however the view moves.
+ */
+export function rowsInView(start: number, count: number, rowHeight: number, view: ListView, margin: number): RowRange {
+  const from = view.top - margin - start;
+  const to = view.top + view.height + margin - start;
+  const first = Math.max(0, Math.floor(from / rowHeight));
+  const end = Math.min(count, Math.ceil(to / rowHeight));
+  return first < end ? { first, end } : NO_ROWS;
+}
+
+const NO_ROWS: RowRange = { first: 0, end: 0 };

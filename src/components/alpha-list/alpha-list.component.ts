@@ -1,14 +1,31 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
-import { type IndexBar, buildBar, currentLabel, jumpOffset } from './alpha-index';
+import {
+  AfterViewInit,
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { type IndexBar, type ListView, type RowRange, buildBar, currentLabel, jumpOffset, rowsInView } from './alpha-index';
 import type { AlphaSectionComponent } from './alpha-section.component';
 
 /** How long the big letter stays after the finger leaves the bar. */
 const HIDE_AFTER_MS = 500;
+/** Rows kept ready above and below the view, so a finger's scroll does not outrun them. */
+const MARGIN_PX = 400;
+
+const sameView = (a: ListView, b: ListView): boolean => a.top === b.top && a.height === b.height;
 
 /**
  * A scrolling list of labelled sections with an index bar down the right edge. The bar is built once, from
  * the sections present after the first rendering; a scroll compares the position with the offsets measured
- * then and measures nothing again.
+ * then and measures nothing again. Content with rows of a fixed height draws only the rows in and near the
+ * view (`rowsInView`); a jump draws the rows it lands on at once, the ones around them a frame later.
  */
 @Component({
   selector: 'alpha-list',
@@ -107,6 +124,13 @@ const HIDE_AFTER_MS = 500;
 export class AlphaListComponent implements AfterViewInit, OnDestroy {
   /** Set as a bare attribute (`hasTop`) or bound. */
   readonly hasTop = input(false, { transform: (v: unknown) => v === '' || v === true || v === 'true' });
+  /** False while the host is still adding sections: the bar waits for all of them. */
+  readonly complete = input(true);
+  /**
+   * How far down to draw before the list has been laid out, when the host knows better than the default, a
+   * screen's height; once laid out, the list draws as far as it shows.
+   */
+  readonly firstView = input<number>();
 
   _indexes: string[] = [];
   /** The bar's entries as drawn: they follow the measuring by one frame, so neither frame does both. */
@@ -117,16 +141,40 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   readonly _showModal = signal(false);
   _indicatorTime: ReturnType<typeof setTimeout> | undefined;
   _navOffsetX = 0;
+  private readonly laidOutView = signal<ListView | undefined>(undefined, { equal: (a, b) => !!a && !!b && sameView(a, b) });
+  /**
+   * What the scroll area shows, below its top area; until it has been laid out, its first view (the window's
+   * own height would lay out the new screen in the middle of its creation).
+   */
+  readonly view = computed<ListView>(() => this.laidOutView() ?? { top: 0, height: this.firstView() ?? globalThis.screen?.height ?? 0 }, {
+    equal: sameView,
+  });
+  private readonly margin = signal(0);
+  /** The view a jump left, whose rows stay until the jump has been drawn. */
+  private readonly leftView = signal<{ view: ListView; margin: number } | undefined>(undefined);
 
   /** The sections placed in the list, as they announced themselves; put in document order when the bar is built. */
   private readonly placed = new Set<AlphaSectionComponent>();
   private sections: AlphaSectionComponent[] = [];
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly app = inject(ApplicationRef);
   private area?: HTMLElement;
+  private top?: HTMLElement;
+  /** The sizes of the scroll area and its top area, as last laid out. */
+  private areaHeight = 0;
+  private topHeight = 0;
   private bar?: HTMLElement;
   private sizing?: ResizeObserver;
   private entriesFrame = 0;
-  private readonly onScroll = (): void => this.followScroll();
+  private barFrame = 0;
+  private marginFrame = 0;
+  private marginTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A finger is on the bar. */
+  private touching = false;
+  private readonly onScroll = (): void => {
+    this.readView();
+    this.followScroll();
+  };
   private readonly onTouchStart = (e: TouchEvent): void => this.touchstart(e);
   private readonly onTouchMove = (e: TouchEvent): void => this.touchmove(e);
   private readonly onTouchEnd = (): void => this.touchend();
@@ -135,16 +183,33 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
     if (entry) this.clickEntry(e, Number(entry.dataset['alphaEntry']));
   };
 
+  constructor() {
+    effect(() => {
+      // Sections added after the list was laid out are measured in the frame after the last of them came.
+      if (!this.complete() || !this._flag || this.areaHeight === 0) return;
+      cancelAnimationFrame(this.barFrame);
+      this.barFrame = requestAnimationFrame(() => this.buildBar());
+    });
+  }
+
   /** Called by each section when it is created and when it goes. */
   place(section: AlphaSectionComponent, present: boolean): void {
     if (present) this.placed.add(section);
     else this.placed.delete(section);
   }
 
+  /** Which of `count` rows of `rowHeight` px, beginning `start` px below the top area, to draw now. */
+  rowsInView(start: number, count: number, rowHeight: number): RowRange {
+    const now = rowsInView(start, count, rowHeight, this.view(), this.margin());
+    const left = this.leftView();
+    return now.end > now.first || !left ? now : rowsInView(start, count, rowHeight, left.view, left.margin);
+  }
+
   ngAfterViewInit(): void {
     this.area = this.host.querySelector<HTMLElement>('.alpha-scroll') ?? undefined;
+    this.top = this.host.querySelector<HTMLElement>('.alpha-top') ?? undefined;
     this.bar = this.host.querySelector<HTMLElement>('.alpha-bar') ?? undefined;
-    this.whenLaidOut(() => this.buildBar());
+    this.followSize();
     this.area?.addEventListener('scroll', this.onScroll, { passive: true });
     // Not passive: the bar keeps its touches from scrolling the page or turning into clicks.
     this.bar?.addEventListener('touchstart', this.onTouchStart, { passive: false });
@@ -157,6 +222,9 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this._indicatorTime);
     cancelAnimationFrame(this.entriesFrame);
+    cancelAnimationFrame(this.barFrame);
+    cancelAnimationFrame(this.marginFrame);
+    clearTimeout(this.marginTimer);
     this.sizing?.disconnect();
     this.area?.removeEventListener('scroll', this.onScroll);
     this.bar?.removeEventListener('touchstart', this.onTouchStart);
@@ -168,22 +236,43 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
 
   /**
    * A screen's content gets its boxes only once its container has drawn itself, which may come after this
-   * list was rendered: the offsets are measured when the scroll area first has a size.
+   * list was rendered: the offsets are measured when the scroll area first has a size, told after a layout
+   * (asking for it now would lay the new screen out in the middle of its creation).
    */
-  private whenLaidOut(then: () => void): void {
+  private followSize(): void {
     const area = this.area;
     if (!area) return;
-    if (area.clientHeight > 0 || typeof ResizeObserver === 'undefined') {
-      then();
+    if (typeof ResizeObserver === 'undefined') {
+      this.buildBar();
       return;
     }
     this.sizing = new ResizeObserver(() => {
-      if (area.clientHeight === 0) return;
-      this.sizing?.disconnect();
-      this.sizing = undefined;
-      then();
+      this.areaHeight = area.clientHeight;
+      if (this.areaHeight === 0) return;
+      this.topHeight = this.top?.offsetHeight ?? 0;
+      this.readView();
+      if (!this._flag || !this.complete()) return;
+      this.buildBar();
     });
     this.sizing.observe(area);
+    if (this.top) this.sizing.observe(this.top);
+  }
+
+  private readView(): void {
+    const area = this.area;
+    if (area && this.areaHeight > 0) this.laidOutView.set({ top: area.scrollTop - this.topHeight, height: this.areaHeight });
+  }
+
+  /** The rows around the view follow once the frame with the rows in it has been drawn. */
+  private widenLater(): void {
+    cancelAnimationFrame(this.marginFrame);
+    clearTimeout(this.marginTimer);
+    this.marginFrame = requestAnimationFrame(() => {
+      this.marginTimer = setTimeout(() => {
+        this.margin.set(MARGIN_PX);
+        this.leftView.set(undefined);
+      });
+    });
   }
 
   /** Once per list: the sections there now, measured from the top of the scrolling content. */
@@ -201,6 +290,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
     this._offsetTops = bar.offsets;
     this._indexes = bar.indexes;
     this._flag = false;
+    this.widenLater();
     this.entriesFrame = requestAnimationFrame(() => this.entries.set(bar.indexes));
   }
 
@@ -226,6 +316,7 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
     // No click follows the touch: the bar answers touches itself.
     if (event.cancelable) event.preventDefault();
     this._navOffsetX = touch.clientX;
+    this.touching = true;
     this.scrollList(touch.clientY);
   }
 
@@ -236,6 +327,8 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   }
 
   touchend(): void {
+    this.touching = false;
+    if (this.leftView()) this.widenLater();
     this.hideLater();
   }
 
@@ -259,10 +352,25 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
     if (label === undefined) return;
     this._currentIndicator.set(label);
     const offset = jumpOffset(this.indexBar, label);
-    if (offset !== undefined && this.area) this.area.scrollTop = offset;
+    const area = this.area;
+    if (offset !== undefined && area) {
+      const before = area.scrollTop;
+      area.scrollTop = offset;
+      if (area.scrollTop !== before) {
+        // Only the rows landed on are drawn with the jump; those left stay until the frame has been drawn.
+        if (!this.leftView()) this.leftView.set({ view: this.view(), margin: this.margin() });
+        this.margin.set(0);
+        this.readView();
+        this.followScroll();
+        // While a finger slides along the bar, each frame draws only where it has come to.
+        if (!this.touching) this.widenLater();
+      }
+    }
     this._showModal.set(true);
     clearTimeout(this._indicatorTime);
     this._indicatorTime = undefined;
+    // Drawn now, so the very next frame shows the rows landed on rather than the frame after.
+    this.app.tick();
   }
 
   private hideLater(): void {

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
 import { AlphaListComponent } from './alpha-list.component';
 
+/** The height of a section's header (its style below), so content can place its rows without measuring. */
+export const HEADER_HEIGHT = 28;
+
 /** One labelled section of the index list: a header above its rows, pinned while the section is current. */
 @Component({
   selector: 'alpha-section',

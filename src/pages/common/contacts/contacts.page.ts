@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,28 +18,23 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { AlphaListModule } from '../../../components/alpha-list/alpha-list.module';
+import { HEADER_HEIGHT } from '../../../components/alpha-list/alpha-section.component';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
 import type { ContactEntry, ContactGroup } from '../../../providers/class.models';
 import { TextPiecesComponent } from '../../contact/text-pieces.component';
-import { ContactRowsComponent } from './contact-rows.component';
+import { ContactRowsComponent, ROW_HEIGHT } from './contact-rows.component';
 import { hasContent, searchEntries } from './contact-search';
 import { IconComponent as IonIcon, addIcons } from '../../../components/icon/icon.component';
 import { CONTACT_ICONS } from '../../contact/contact-icons';
 
-/**
- * Rows drawn with the list (a screenful); the rest follow frame by frame once the screen has come in, so
- * neither the screen's transition nor any frame draws a long list at once.
- */
-const FIRST_ROWS = 14;
-const ROWS_PER_FRAME = 20;
-
-const NOTHING = (): void => undefined;
+/** Sections added in each frame after the ones of the first view, while the screen comes in. */
+const SECTIONS_PER_FRAME = 8;
 
 interface Section {
   group: ContactGroup;
   items: ContactEntry[];
-  /** How many rows come before the section's first one. */
-  start: number;
+  /** Where the section's first row begins, in px from the top of the first section. */
+  top: number;
 }
 
 /** People handed over in lettered groups, with an index bar and a search that lists the matches flat. */
@@ -51,26 +58,33 @@ interface Section {
 })
 export class ContactsPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly title = input<string>();
   readonly data = input<ContactGroup[]>();
 
   protected sections: Section[] = [];
-  /** Rows of the lettered list drawn so far; the sections stand at their full height from the start. */
-  private readonly drawn = signal(0);
-  protected readonly drawnRows = computed(() => {
-    const drawn = this.drawn();
-    return this.sections.map((s) => (drawn >= s.start + s.items.length ? s.items : s.items.slice(0, Math.max(0, drawn - s.start))));
-  });
+  private readonly content = viewChild<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
+  /** How far down the list is drawn when it is made. */
+  protected firstView: number | undefined;
+  /** The height of all sections. */
+  private height = 0;
   private frame = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   protected readonly listReady = signal(false);
+  /** How many sections the list holds so far; a space as high as the others keeps their place below. */
+  private readonly drawnSections = signal(0);
+  protected readonly shownSections = computed(() => this.sections.slice(0, this.drawnSections()));
+  protected readonly allDrawn = computed(() => this.drawnSections() >= this.sections.length);
+  protected readonly restHeight = computed(() => {
+    const next = this.sections[this.drawnSections()];
+    return next ? this.height - (next.top - HEADER_HEIGHT) : 0;
+  });
   items: ContactEntry[] = [];
   allItems: ContactEntry[] = [];
   readonly searchText = signal('');
   readonly isFilter = signal(false);
   readonly searchItems = signal<ContactEntry[]>([]);
-
-  private entered = false;
 
   constructor() {
     addIcons(CONTACT_ICONS);
@@ -78,54 +92,59 @@ export class ContactsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getContact();
-    // The screen first; then, a frame each, its sections (measured for the bar), the bar, the first screenful.
-    this.inFrames([() => this.listReady.set(true), NOTHING, () => this.drawn.set(FIRST_ROWS)], false);
+    // The screen first; its list with the sections and rows of the first view right after the screen's first
+    // frame, so the next frame draws them; then the other sections, a few a frame.
+    this.frame = requestAnimationFrame(() => (this.timer = setTimeout(() => this.showList())));
   }
 
   ionViewDidEnter(): void {
-    if (this.entered) return;
-    this.entered = true;
-    // The rest once the transition's own last frames are past.
-    if (!this.isFilter())
-      this.inFrames([() => this.listReady.set(true), NOTHING, () => this.drawn.update((n) => Math.max(n, FIRST_ROWS))], true);
+    if (!this.listReady()) this.showList();
   }
 
   ngOnDestroy(): void {
     cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
   }
 
   /** Every entry of every group, in order; built once. */
   getContact(): void {
     const data = this.data();
     const groups = Array.isArray(data) ? data : [];
-    let start = 0;
+    let top = 0;
     this.sections = groups.map((group) => {
       const items = Array.isArray(group?.items) ? group.items : [];
-      const section = { group, items, start };
-      start += items.length;
+      const section = { group, items, top: top + HEADER_HEIGHT };
+      top += HEADER_HEIGHT + items.length * ROW_HEIGHT;
       return section;
     });
+    this.height = top;
     this.items = this.sections.flatMap((s) => s.items);
     this.allItems = [...this.items];
   }
 
-  /** A fresh lettered list (its sections come at once): the bar, the first screenful and the rest, a frame each. */
-  private drawList(): void {
-    this.drawn.set(0);
-    this.inFrames([NOTHING, () => this.drawn.set(FIRST_ROWS)], true);
+  private showList(): void {
+    cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+    // The screen has just been drawn: its content's height is there to read, and the list will be as high.
+    const view = this.content()?.nativeElement.clientHeight || (globalThis.screen?.height ?? 0);
+    this.firstView = view;
+    const inView = this.sections.filter((s) => s.top - HEADER_HEIGHT < view).length;
+    this.drawnSections.update((n) => Math.max(n, inView, 1));
+    this.listReady.set(true);
+    this.changes.detectChanges();
+    this.drawRest();
   }
 
-  /** Runs each step in a frame of its own, then, if asked, draws the remaining rows a few per frame. */
-  private inFrames(steps: (() => void)[], fill: boolean): void {
-    cancelAnimationFrame(this.frame);
-    const next = (): void => {
-      const step = steps.shift();
-      if (step) step();
-      else if (!fill || this.drawn() >= this.items.length) return;
-      else this.drawn.update((n) => n + ROWS_PER_FRAME);
-      this.frame = requestAnimationFrame(next);
-    };
-    this.frame = requestAnimationFrame(next);
+  /** Each step comes after a frame has been drawn, so no frame does a step's work besides its own. */
+  private drawRest(): void {
+    if (this.allDrawn()) return;
+    this.frame = requestAnimationFrame(() => {
+      this.timer = setTimeout(() => {
+        this.drawnSections.update((n) => n + SECTIONS_PER_FRAME);
+        this.changes.detectChanges();
+        this.drawRest();
+      });
+    });
   }
 
   protected onInput(event: Event): void {
@@ -141,7 +160,10 @@ export class ContactsPage implements OnInit, OnDestroy {
       return;
     }
     this.isFilter.set(true);
+    // The lettered list comes back whole.
     cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+    this.drawnSections.set(this.sections.length);
     // White space alone keeps the rows the flat list last held.
     if (hasContent(text)) this.searchItems.set(searchEntries(this.allItems, text));
   }
@@ -152,8 +174,8 @@ export class ContactsPage implements OnInit, OnDestroy {
     this.showGrouped();
   }
 
+  /** A fresh lettered list, at its top. */
   private showGrouped(): void {
-    if (this.isFilter()) this.drawList();
     this.isFilter.set(false);
   }
 

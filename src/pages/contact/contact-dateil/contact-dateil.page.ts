@@ -46,6 +46,8 @@ export class ContactDateilPage implements OnInit {
   readonly imageQrPath = signal<string | undefined>(undefined);
   /** Only the reply to the latest share-code request may set the code. */
   private codeRequests = 0;
+  /** Each roster list lettered once, when it arrives, so a tap on it only opens the list. */
+  private readonly lettered = new WeakMap<ClassMember[], ContactGroup[]>();
 
   protected readonly text = text;
   protected readonly firstChar = firstChar;
@@ -59,6 +61,8 @@ export class ContactDateilPage implements OnInit {
     this.role = this.class() ?? this.classes.record() ?? {};
     this.isHeader = isHeaderOf(this.role);
     void this.loadRoster();
+    // The lists' code comes now, so a tap on a list opens it without waiting for it; offline it is fetched again then.
+    this.navigation.resolve('contacts').catch(() => undefined);
   }
 
   /** Once per opening: a return from a screen opened here shows the roster as it was. */
@@ -67,7 +71,10 @@ export class ContactDateilPage implements OnInit {
     const r = await this.api.getClassInfo(text(this.role.id));
     this.isShowLoading.set(false);
     // A refused or failed roster leaves the counts as they were, without a word of its own.
-    if (r.ok) this.classInfo.set(r.value);
+    if (!r.ok) return;
+    this.classInfo.set(r.value);
+    // After the counts have been drawn.
+    setTimeout(() => [r.value.teacher, r.value.studentParent].forEach((list) => this.letter(list)));
   }
 
   /** The school, entry year and class, as the invitation sheet names them. */
@@ -77,7 +84,16 @@ export class ContactDateilPage implements OnInit {
   }
 
   goPersonList(type: number, data: ClassMember[]): void {
-    void this.navigation.push('contacts', { title: type === 0 ? '家长' : '老师', data: this.formatContacts(data) });
+    void this.navigation.push('contacts', { title: type === 0 ? '家长' : '老师', data: this.letter(data) });
+  }
+
+  private letter(data: ClassMember[]): ContactGroup[] {
+    let groups = Array.isArray(data) ? this.lettered.get(data) : undefined;
+    if (!groups) {
+      groups = this.formatContacts(data);
+      if (Array.isArray(data)) this.lettered.set(data, groups);
+    }
+    return groups;
   }
 
   formatContacts(data: ClassMember[]): ContactGroup[] {
