@@ -7,6 +7,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { chatbubblesOutline, bookOutline, home, peopleOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, ScreenLoadError, TabsHost } from '../../providers/navigation/navigation.service';
+import { FirstContent } from '../../providers/navigation/first-content';
 import { HOME_TAB, TABS } from '../../providers/navigation/tabs';
 import { APP_ICON_BADGE } from '../../platform/badge';
 import { NoticesApi } from '../../providers/api/notices.api';
@@ -27,6 +28,7 @@ export class TabsPage implements TabsHost, OnDestroy {
   private readonly errors = inject(ErrorHandler);
   private readonly events = inject(Events);
   private readonly badge = inject(APP_ICON_BADGE);
+  private readonly firstContent = inject(FirstContent);
   private readonly onNotifyNum = (): void => this.setNoticeNum();
   readonly component = TabsPage;
 
@@ -46,7 +48,8 @@ export class TabsPage implements TabsHost, OnDestroy {
     addIcons({ chatbubblesOutline, bookOutline, home, peopleOutline, personOutline });
     this.navigation.registerTabs(this);
     void this.loadRoot(HOME_TAB);
-    this.setNoticeNum();
+    // At the start the home tab's tiles come first.
+    this.firstContent.after(() => this.setNoticeNum());
     this.events.subscribe(TOPICS.notifyNum, this.onNotifyNum);
   }
 
