@@ -83,6 +83,7 @@ const scriptsStatus = run('scripts unit tests', 'node', [
   '--test-reporter=tap',
   '--test-reporter-destination=test-results/unit-scripts.tap',
   'scripts/import-cycles.test.mjs',
+  'scripts/first-parts.test.mjs',
 ]);
 const tap = existsSync('test-results/unit-scripts.tap') ? readFileSync('test-results/unit-scripts.tap', 'utf8') : '';
 const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);

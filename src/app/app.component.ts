@@ -9,7 +9,7 @@ import { AppUpdateService } from '../providers/app-update/app-update.service';
 import { BackButtonRule } from './back-button-rule.service';
 import { NavigationService, type RootPage } from '../providers/navigation/navigation.service';
 import { PushRoutingService } from './push-routing.service';
-import { SessionService } from './session.service';
+import { SessionService, firstRootPage } from './session.service';
 import { StartupService } from './startup.service';
 import { TaskFilterLoader } from './task-filter-loader';
 
@@ -53,7 +53,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.nav());
     // Only the screen the user will see is built: the session refresh keeps this root or replaces it.
-    void this.navigation.setRootPage(this.signIn.sessionid() ? 'TabsPage' : 'LoginPage');
+    void this.navigation.setRootPage(firstRootPage(this.signIn));
   }
 
   /** The filter's operations wait for its part; offline they do nothing. */

@@ -1,11 +1,10 @@
 import type { Type } from '@angular/core';
 import type { RouteEntry } from '../providers/navigation/route-entry';
-import { HomePage } from '../pages/home/home.page';
-import { LoginPage } from '../pages/login/login.page';
 
-// The two first screens come with the app. The other start screens are fetched right after the first
-// content (see NavigationService.prefetchStartScreens); the rest on first opening.
-const now = (t: Type<unknown>) => () => Promise.resolve(t);
+// Every screen is a part of its own, so neither first screen (the sign-in screen, the tabs with the home tab)
+// carries the other: the one a start shows is fetched while the app boots (NavigationService.prefetchFirstScreen),
+// the other start screens right after the first content (NavigationService.prefetchStartScreens), the rest on
+// first opening.
 
 /** Every screen, in the fixed order of the app. */
 export const ROUTES: readonly RouteEntry[] = [
@@ -147,7 +146,7 @@ export const ROUTES: readonly RouteEntry[] = [
     atStart: false,
     load: () => import('../pages/home/syllabus/syllabus-dateil/syllabus-dateil.page').then((m) => m.SyllabusDateilPage),
   },
-  { name: 'LoginPage', segment: 'login', atStart: true, load: now(LoginPage) },
+  { name: 'LoginPage', segment: 'login', atStart: true, load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   {
     name: 'MessagesDetailPage',
     segment: 'messages-detail',
@@ -251,7 +250,7 @@ export const ROUTES: readonly RouteEntry[] = [
     load: () => import('../pages/task/task-dateil/task-dateil.page').then((m) => m.TaskDateilPage),
   },
   { name: 'TaskPage', segment: 'task', atStart: true, load: () => import('../pages/task/task.page').then((m) => m.TaskPage) },
-  { name: 'HomePage', segment: 'home', atStart: true, load: now(HomePage) },
+  { name: 'HomePage', segment: 'home', atStart: true, load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   {
     name: 'SyllabusPage',
     segment: 'syllabus',

@@ -48,28 +48,28 @@ export class StartupService {
 
   /** Waits for the shell, the root stack and the first screen's content, then runs the ready sequence once. */
   begin(): void {
+    // The homework filter is not part of the app's file; its part is on its way meanwhile.
+    const taskFilter = this.taskFilters.load().catch((e: unknown) => {
+      // Offline: the filter steps fail, the others still run; the homework tab loads the filter itself.
+      console.error('homework filter not loaded', e);
+      return undefined;
+    });
     // The ready sequence steers the root stack, so it waits for that stack as well as for the shell; and on a
-    // slow phone its requests would hold up the first screen, so it waits for that too. A task later, so the
-    // first screen's own requests still go out first.
+    // slow phone its requests would hold up the first screen, so it waits for that too. Its reaction is queued
+    // behind what the screens left waiting for the first content, so their requests still go out first.
     void Promise.all([
       this.device.ready(),
       customElements.whenDefined('ion-nav'),
       this.navigation.rootReady,
       this.firstContent.painted,
-    ]).then(() => setTimeout(() => void this.ready()));
+      taskFilter,
+    ]).then(([, , , , filter]) => this.ready(filter));
   }
 
   /** The ready sequence: one pass; a failing step keeps the later ones from nothing. */
-  private async ready(): Promise<void> {
+  private ready(taskFilter: TaskFilterService | undefined): void {
     if (this.started) return;
     this.started = true;
-    let taskFilter: TaskFilterService | undefined;
-    try {
-      taskFilter = await this.taskFilters.load();
-    } catch (e) {
-      // Offline: the filter steps fail below, the others still run; the homework tab loads the filter itself.
-      console.error('homework filter not loaded', e);
-    }
     const filter = (): TaskFilterService => {
       if (!taskFilter) throw new Error('homework filter not loaded');
       return taskFilter;

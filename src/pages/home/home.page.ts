@@ -87,7 +87,7 @@ export class HomePage implements OnDestroy {
     // The tiles come from the stored class and session; at the start the replies and the slides come after them.
     if (this.gender()) this.firstContent.after(() => this.loadNotice());
     this.events.subscribe(TOPICS.classesLoaded, this.onClasses);
-    this.firstContent.after(() => void registerSwiper().then(() => this.swiperReady.set(true)));
+    this.firstContent.afterIdle(() => void registerSwiper().then(() => this.swiperReady.set(true)));
   }
 
   ionViewWillEnter(): void {
