@@ -2,10 +2,16 @@
 // its outputs (stats.json), and written into index.html: a start then fetches them together with the app's
 // file instead of one after the other as the app finds it needs them.
 
-/** The sources of the screens a start shows: the tabs with the home tab while a session is stored, else the sign-in screen. */
+/** The homework filter, which every start sets up right after its first screen. */
+const TASK_FILTER = 'src/pages/task/task-filter/task-filter.service.ts';
+
+/**
+ * The sources each start needs beside the app's file: the screens it shows (the tabs with the home tab while
+ * a session is stored, else the sign-in screen) and the homework filter.
+ */
 export const FIRST_SCREENS = {
-  signedIn: ['src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'],
-  signedOut: ['src/pages/login/login.page.ts'],
+  signedIn: ['src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts', TASK_FILTER],
+  signedOut: ['src/pages/login/login.page.ts', TASK_FILTER],
 };
 
 /** The text in index.html that the lists replace. */
