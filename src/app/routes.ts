@@ -1,10 +1,14 @@
 import type { Type } from '@angular/core';
 import type { RouteEntry } from '../providers/navigation/route-entry';
+import { HomePage } from '../pages/home/home.page';
 
-// Every screen is a part of its own, so neither first screen (the sign-in screen, the tabs with the home tab)
-// carries the other: the one a start shows is fetched while the app boots (NavigationService.prefetchFirstScreen),
-// the other start screens right after the first content (NavigationService.prefetchStartScreens), the rest on
-// first opening.
+// The home tab comes with the app: what it shares with the sign-in screen (the content area, the icon
+// element) then is in the app's file rather than in small parts of its own, which makes both starts quicker.
+// Every other screen is a part of its own; the sign-in screen and the tab screen are fetched while the app
+// boots when the start shows them (NavigationService.prefetchFirstScreen, and index.html's list), the other
+// start screens right after the first content (NavigationService.prefetchStartScreens), the rest on first
+// opening.
+const now = (t: Type<unknown>) => () => Promise.resolve(t);
 
 /** Every screen, in the fixed order of the app. */
 export const ROUTES: readonly RouteEntry[] = [
@@ -250,7 +254,7 @@ export const ROUTES: readonly RouteEntry[] = [
     load: () => import('../pages/task/task-dateil/task-dateil.page').then((m) => m.TaskDateilPage),
   },
   { name: 'TaskPage', segment: 'task', atStart: true, load: () => import('../pages/task/task.page').then((m) => m.TaskPage) },
-  { name: 'HomePage', segment: 'home', atStart: true, load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'HomePage', segment: 'home', atStart: true, load: now(HomePage) },
   {
     name: 'SyllabusPage',
     segment: 'syllabus',

@@ -48,12 +48,16 @@ export class StartupService {
 
   /** Waits for the shell, the root stack and the first screen's content, then runs the ready sequence once. */
   begin(): void {
-    // The homework filter is not part of the app's file; its part is on its way meanwhile.
-    const taskFilter = this.taskFilters.load().catch((e: unknown) => {
-      // Offline: the filter steps fail, the others still run; the homework tab loads the filter itself.
-      console.error('homework filter not loaded', e);
-      return undefined;
-    });
+    // The homework filter is not part of the app's file. Its part is taken once the first screen stands, so it
+    // does not hold that screen up, and is there by the time the screen's own requests go out: the filter asks
+    // for its dictionaries before the home tab's reply is kept, as it always has.
+    const taskFilter = this.navigation.rootReady
+      .then(() => this.taskFilters.load())
+      .catch((e: unknown) => {
+        // Offline: the filter steps fail, the others still run; the homework tab loads the filter itself.
+        console.error('homework filter not loaded', e);
+        return undefined;
+      });
     // The ready sequence steers the root stack, so it waits for that stack as well as for the shell; and on a
     // slow phone its requests would hold up the first screen, so it waits for that too. Its reaction is queued
     // behind what the screens left waiting for the first content, so their requests still go out first.
