@@ -85,6 +85,7 @@ const scriptsStatus = run('scripts unit tests', 'node', [
   '--test-reporter-destination=test-results/unit-scripts.tap',
   'scripts/import-cycles.test.mjs',
   'scripts/stylelint-inline-styles.test.mjs',
+  'scripts/first-parts.test.mjs',
 ]);
 const tap = existsSync('test-results/unit-scripts.tap') ? readFileSync('test-results/unit-scripts.tap', 'utf8') : '';
 const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);

@@ -4,13 +4,14 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { AppReleaseList, NoticeWindowPayload, PushExtras } from '../providers/models';
 import { TaskFilterMenuComponent } from '../pages/task/task-filter/task-filter-menu.component';
-import { type MenuEntry, type SelectionList, TaskFilterService } from '../pages/task/task-filter/task-filter.service';
+import type { MenuEntry, SelectionList, TaskFilterService } from '../pages/task/task-filter/task-filter.service';
 import { AppUpdateService } from '../providers/app-update/app-update.service';
 import { BackButtonRule } from './back-button-rule.service';
 import { NavigationService, type RootPage } from '../providers/navigation/navigation.service';
 import { PushRoutingService } from './push-routing.service';
-import { SessionService } from './session.service';
+import { SessionService, firstRootPage } from './session.service';
 import { StartupService } from './startup.service';
+import { TaskFilterLoader } from './task-filter-loader';
 
 /**
  * The root component: the root stack and the side menu beside it. The start-up, session, filter, push,
@@ -26,24 +27,38 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
   private readonly session = inject(SessionService);
   private readonly startup = inject(StartupService);
-  private readonly filter = inject(TaskFilterService);
+  private readonly filters = inject(TaskFilterLoader);
   private readonly pushRouting = inject(PushRoutingService);
   private readonly backButtonRule = inject(BackButtonRule);
   private readonly updates = inject(AppUpdateService);
   private readonly signIn = inject(SignInState);
   private readonly rootNavEl = viewChild.required('rootNav', { read: ElementRef });
 
-  /** Nothing in the app reads this yet. */
-  readonly searchData = this.filter.searchData;
-  /** Nothing in the app reads this yet. */
-  readonly dictData = this.filter.dictData;
-  /** Nothing in the app reads this yet. */
-  readonly courseList = this.filter.courseList;
+  /** The filter menu is built once the start is over. */
+  protected readonly startOver = this.startup.over;
+
+  /** Nothing in the app reads this yet; undefined until the filter is loaded after the first screen. */
+  get searchData(): TaskFilterService['searchData'] | undefined {
+    return this.filters.loaded()?.searchData;
+  }
+  /** Nothing in the app reads this yet; undefined until the filter is loaded after the first screen. */
+  get dictData(): TaskFilterService['dictData'] | undefined {
+    return this.filters.loaded()?.dictData;
+  }
+  /** Nothing in the app reads this yet; undefined until the filter is loaded after the first screen. */
+  get courseList(): TaskFilterService['courseList'] | undefined {
+    return this.filters.loaded()?.courseList;
+  }
 
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.nav());
     // Only the screen the user will see is built: the session refresh keeps this root or replaces it.
-    void this.navigation.setRootPage(this.signIn.sessionid() ? 'TabsPage' : 'LoginPage');
+    void this.navigation.setRootPage(firstRootPage(this.signIn));
+  }
+
+  /** The filter's operations wait for its part; offline they do nothing. */
+  private withFilter(run: (filter: TaskFilterService) => void): void {
+    this.filters.load().then(run, (e: unknown) => console.error('homework filter not loaded', e));
   }
 
   nav(): HTMLIonNavElement {
@@ -77,27 +92,27 @@ export class MyApp implements AfterViewInit {
 
   /** Nothing in the app calls this yet. */
   getMenu(): void {
-    this.filter.getMenu();
+    this.withFilter((f) => f.getMenu());
   }
 
   /** Nothing in the app calls this yet. */
   choseMultIple(item: MenuEntry, arryName: SelectionList): void {
-    this.filter.choseMultIple(item, arryName);
+    this.withFilter((f) => f.choseMultIple(item, arryName));
   }
 
   /** Nothing in the app calls this yet. */
   multiplyReset(attrArry: string): void {
-    this.filter.multiplyReset(attrArry);
+    this.withFilter((f) => f.multiplyReset(attrArry));
   }
 
   /** Nothing in the app calls this yet. */
   cancel(): void {
-    this.filter.cancel();
+    this.withFilter((f) => f.cancel());
   }
 
   /** Nothing in the app calls this yet. */
   menuDone(): void {
-    this.filter.menuDone();
+    this.withFilter((f) => f.menuDone());
   }
 
   /** Nothing in the app calls this yet. */

@@ -13,6 +13,8 @@ import { provideIonic } from './ionic.providers';
 import { NavigationService } from '../providers/navigation/navigation.service';
 import { APP_ROUTES, TABS_SCREEN } from '../providers/navigation/route-entry';
 import { ROUTES, loadTabsScreen } from './routes';
+import { SignInState } from '../providers/state/sign-in.state';
+import { firstRootPage } from './session.service';
 import { StartupService } from './startup.service';
 
 export const appConfig: ApplicationConfig = {
@@ -33,6 +35,8 @@ export const appConfig: ApplicationConfig = {
         return () => void navigation.setRoot('LoginPage').catch((e: unknown) => console.error('sign-in screen not shown', e));
       },
     },
+    // The first screen's code is on its way while the app boots, not only once the root stack exists.
+    provideAppInitializer(() => inject(NavigationService).prefetchFirstScreen(firstRootPage(inject(SignInState)))),
     // Not awaited: the ready sequence waits for the shell and the root stack by itself.
     provideAppInitializer(() => inject(StartupService).begin()),
   ],

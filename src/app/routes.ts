@@ -1,10 +1,13 @@
 import type { Type } from '@angular/core';
 import type { RouteEntry } from '../providers/navigation/route-entry';
 import { HomePage } from '../pages/home/home.page';
-import { LoginPage } from '../pages/login/login.page';
 
-// The two first screens come with the app. The other start screens are fetched right after the first
-// content (see NavigationService.prefetchStartScreens); the rest on first opening.
+// The home tab comes with the app: what it shares with the sign-in screen (the content area, the icon
+// element) then is in the app's file rather than in small parts of its own, which makes both starts quicker.
+// Every other screen is a part of its own; the sign-in screen and the tab screen are fetched while the app
+// boots when the start shows them (NavigationService.prefetchFirstScreen, and index.html's list), the other
+// start screens right after the first content (NavigationService.prefetchStartScreens), the rest on first
+// opening.
 const now = (t: Type<unknown>) => () => Promise.resolve(t);
 
 /** Every screen, in the fixed order of the app. */
@@ -147,7 +150,7 @@ export const ROUTES: readonly RouteEntry[] = [
     atStart: false,
     load: () => import('../pages/home/syllabus/syllabus-dateil/syllabus-dateil.page').then((m) => m.SyllabusDateilPage),
   },
-  { name: 'LoginPage', segment: 'login', atStart: true, load: now(LoginPage) },
+  { name: 'LoginPage', segment: 'login', atStart: true, load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
   {
     name: 'MessagesDetailPage',
     segment: 'messages-detail',

@@ -8,7 +8,12 @@ import { HttpProvider } from '../providers/http/http.provider';
 import { ClassContext } from '../providers/state/class-context';
 import { SignInState } from '../providers/state/sign-in.state';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
-import { NavigationService } from '../providers/navigation/navigation.service';
+import { NavigationService, type RootPage } from '../providers/navigation/navigation.service';
+
+/** The root screen a start shows: the tabs while a session is stored, else the sign-in screen. */
+export function firstRootPage(signIn: SignInState): RootPage {
+  return signIn.sessionid() ? 'TabsPage' : 'LoginPage';
+}
 
 /** The session refresh and the class loading that follows it. */
 @Injectable({ providedIn: 'root' })

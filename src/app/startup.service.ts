@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import type { TaskFilterService } from '../pages/task/task-filter/task-filter.service';
 import { DeviceFacts } from '../providers/device-facts/device-facts.service';
 import { Events } from '../providers/events/events.provider';
 import { TOPICS } from '../providers/events/topics';
@@ -10,19 +11,21 @@ import { AUTOSTART } from '../platform/autostart';
 import { BACKGROUND_MODE } from '../platform/background-mode';
 import { DEVICE } from '../platform/device';
 import { STATUS_BAR } from '../platform/status-bar';
-import { TaskFilterService } from '../pages/task/task-filter/task-filter.service';
 import { AppUpdateService } from '../providers/app-update/app-update.service';
 import { BackButtonRule } from './back-button-rule.service';
+import { FirstContent } from '../providers/navigation/first-content';
 import { NavigationService } from '../providers/navigation/navigation.service';
 import { PushRoutingService } from './push-routing.service';
 import { SessionService } from './session.service';
+import { TaskFilterLoader } from './task-filter-loader';
 
 /** The start-up: once the shell is ready and the root stack exists, the platform set-up runs in its fixed order. */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly navigation = inject(NavigationService);
   private readonly session = inject(SessionService);
-  private readonly taskFilter = inject(TaskFilterService);
+  private readonly taskFilters = inject(TaskFilterLoader);
+  private readonly firstContent = inject(FirstContent);
   private readonly backButtonRule = inject(BackButtonRule);
   private readonly pushRouting = inject(PushRoutingService);
   private readonly updates = inject(AppUpdateService);
@@ -40,17 +43,41 @@ export class StartupService {
   readonly updateRecord = new SharedDataService();
   private selectedTheme = 'default-theme';
   private started = false;
+  /** Set once the ready sequence has run: what the first screen does not need is built from then on. */
+  readonly over = signal(false);
 
-  /** Waits for the shell and the root stack, then runs the ready sequence once. */
+  /** Waits for the shell, the root stack and the first screen's content, then runs the ready sequence once. */
   begin(): void {
-    // The ready sequence steers the root stack, so it waits for that stack as well as for the shell.
-    void Promise.all([this.device.ready(), customElements.whenDefined('ion-nav'), this.navigation.rootReady]).then(() => this.ready());
+    // The homework filter is not part of the app's file. Its part is taken once the first screen stands, so it
+    // does not hold that screen up, and is there by the time the screen's own requests go out: the filter asks
+    // for its dictionaries before the home tab's reply is kept, as it always has.
+    const taskFilter = this.navigation.rootReady
+      .then(() => this.taskFilters.load())
+      .catch((e: unknown) => {
+        // Offline: the filter steps fail, the others still run; the homework tab loads the filter itself.
+        console.error('homework filter not loaded', e);
+        return undefined;
+      });
+    // The ready sequence steers the root stack, so it waits for that stack as well as for the shell; and on a
+    // slow phone its requests would hold up the first screen, so it waits for that too. Its reaction is queued
+    // behind what the screens left waiting for the first content, so their requests still go out first.
+    void Promise.all([
+      this.device.ready(),
+      customElements.whenDefined('ion-nav'),
+      this.navigation.rootReady,
+      this.firstContent.painted,
+      taskFilter,
+    ]).then(([, , , , filter]) => this.ready(filter));
   }
 
   /** The ready sequence: one pass; a failing step keeps the later ones from nothing. */
-  private ready(): void {
+  private ready(taskFilter: TaskFilterService | undefined): void {
     if (this.started) return;
     this.started = true;
+    const filter = (): TaskFilterService => {
+      if (!taskFilter) throw new Error('homework filter not loaded');
+      return taskFilter;
+    };
     const steps: (() => void)[] = [
       () => {
         this.statusBar.styleDefault();
@@ -58,7 +85,7 @@ export class StartupService {
       },
       () => this.session.autoLogin(),
       () => this.settings.getActiveTheme().subscribe((name) => this.applyTheme(name)),
-      () => this.taskFilter.getMenu(),
+      () => filter().getMenu(),
       () => this.autostart.enable(),
       () => this.backgroundMode.setDefaults({ title: 'Scholvia', text: '设置通知', hidden: true, bigText: true, silent: true }),
       () =>
@@ -77,7 +104,11 @@ export class StartupService {
       () => {
         const once = (): void => {
           this.events.unsubscribe(TOPICS.menuReload, once);
-          this.taskFilter.getMenu();
+          // Loaded by now, unless the start was offline: then it is fetched here.
+          this.taskFilters.load().then(
+            (f) => f.getMenu(),
+            (e: unknown) => console.error('homework filter not loaded', e),
+          );
         };
         this.events.subscribe(TOPICS.menuReload, once);
       },
@@ -91,6 +122,7 @@ export class StartupService {
     }
     // The request layer's messages must be able to show at once; the other start screens arrive on idle.
     this.overlays.prefetchToasts();
+    this.over.set(true);
     whenIdle(() => this.navigation.prefetchStartScreens());
   }
 

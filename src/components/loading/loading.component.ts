@@ -11,7 +11,8 @@ const FRAME_MS = 600;
     <div class="loading-box">
       <div class="loading-shadow"></div>
       <div class="loading-picture">
-        <img src="assets/imgs/icon_loading2.gif" alt="" [style.transform]="offset()" />
+        <!-- Low priority: at the start the screen's own parts come first. -->
+        <img src="assets/imgs/icon_loading2.gif" alt="" fetchpriority="low" [style.transform]="offset()" />
       </div>
     </div>
   `,

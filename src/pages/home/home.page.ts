@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, computed, inject, signal 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { chevronExpandOutline } from 'ionicons/icons';
+import { FirstContent } from '../../providers/navigation/first-content';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ENV } from '../../environments/environment';
@@ -24,7 +25,7 @@ import { type HomeTile, type RoleTests, classLabel, shownTiles } from './home-ti
 /** The runner game page among the app's assets. */
 export const GAME_RUNNER_URL = 'assets/html/game_runner.html';
 
-/** Loads the slide element only when the home tab first needs it, outside the start bundle. */
+/** Loads the slide element only when the home tab first needs it, outside the start bundle and after the tiles. */
 let swiperRegistration: Promise<void> | undefined;
 function registerSwiper(): Promise<void> {
   swiperRegistration ??= import('swiper/element/bundle').then((m) => m.register());
@@ -51,6 +52,7 @@ export class HomePage implements OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly overlays = inject(Overlays);
   private readonly device = inject(DEVICE);
+  private readonly firstContent = inject(FirstContent);
 
   readonly classList = this.classes.list;
   /** The chosen class: the stored choice, else the first class (which `setGender` then stores). */
@@ -82,18 +84,26 @@ export class HomePage implements OnDestroy {
     this.jpush.initPush();
     if (this.device.isNativeShell) this.jpush.getRegistrationID();
     this.setGender();
-    if (this.gender()) this.loadNotice();
+    // The tiles come from the stored class and session; at the start the replies and the slides come after them.
+    if (this.gender()) this.firstContent.after(() => this.loadNotice());
     this.events.subscribe(TOPICS.classesLoaded, this.onClasses);
-    void registerSwiper().then(() => this.swiperReady.set(true));
+    this.firstContent.afterIdle(() => void registerSwiper().then(() => this.swiperReady.set(true)));
   }
 
   ionViewWillEnter(): void {
     if (this.displayed) return;
     this.displayed = true;
     this.isShowLoading.set(true);
-    if (!this.dictionary.present()) void this.loadDictionaries();
-    void this.loadBanners();
-    void this.loadArticles();
+    const dictionaries = !this.dictionary.present();
+    this.firstContent.after(() => {
+      if (dictionaries) void this.loadDictionaries();
+      void this.loadBanners();
+      void this.loadArticles();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.firstContent.shown();
   }
 
   /** Nothing shown depends on the dictionaries: a refused or failed reply is not kept, so the next home tab asks again. */

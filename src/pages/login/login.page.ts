@@ -5,6 +5,7 @@ import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.c
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonItem } from '@ionic/angular/ion-item';
 import { eye, eyeOff, repeat } from 'ionicons/icons';
+import { FirstContent } from '../../providers/navigation/first-content';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ToastComponent } from '../../providers/toast/toast.provider';
 import { ClassesApi } from '../../providers/api/classes.api';
@@ -43,6 +44,7 @@ export class LoginPage {
   private readonly events = inject(Events);
   private readonly navigation = inject(NavigationService);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly firstContent = inject(FirstContent);
 
   readonly phone = signal<string | undefined>(undefined);
   readonly code = signal<string | undefined>(undefined);
@@ -59,6 +61,10 @@ export class LoginPage {
   constructor() {
     defineInput();
     addIcons({ eye, eyeOff, repeat });
+  }
+
+  ionViewDidEnter(): void {
+    this.firstContent.shown();
   }
 
   text(ev: Event): string {

@@ -7,6 +7,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { chatbubblesOutline, bookOutline, home, peopleOutline, personOutline } from 'ionicons/icons';
 import { NavigationService, ScreenLoadError, TabsHost } from '../../providers/navigation/navigation.service';
+import { FirstContent } from '../../providers/navigation/first-content';
 import { HOME_TAB, TABS } from '../../providers/navigation/tabs';
 import { APP_ICON_BADGE } from '../../platform/badge';
 import { NoticesApi } from '../../providers/api/notices.api';
@@ -27,18 +28,23 @@ export class TabsPage implements TabsHost, OnDestroy {
   private readonly errors = inject(ErrorHandler);
   private readonly events = inject(Events);
   private readonly badge = inject(APP_ICON_BADGE);
+  private readonly firstContent = inject(FirstContent);
   private readonly onNotifyNum = (): void => this.setNoticeNum();
   readonly component = TabsPage;
 
   protected readonly tabList = TABS;
   /** Which tabs have been shown, so each root is built when its tab is first shown. */
   protected readonly built = signal<boolean[]>(TABS.map((_, i) => i === HOME_TAB));
-  /** Each tab's root screen, once loaded. */
-  protected readonly roots = signal<(Type<unknown> | undefined)[]>(TABS.map(() => undefined));
+  /** Each tab's root screen, once loaded; the home tab's has usually arrived with the tab screen. */
+  protected readonly roots = signal<(Type<unknown> | undefined)[]>(
+    TABS.map((t, i) => (i === HOME_TAB ? this.navigation.arrivedScreen(t.route) : undefined)),
+  );
   readonly selected = signal(HOME_TAB);
   /** The tab bar shows only while the selected tab's stack holds just its root. */
   protected readonly barHidden = signal(false);
   readonly noticeNum = signal<number | undefined>(undefined);
+  /** The bar is built once the home tab's first frame is on the screen. */
+  protected readonly barWanted = this.firstContent.done;
 
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
 
@@ -46,7 +52,8 @@ export class TabsPage implements TabsHost, OnDestroy {
     addIcons({ chatbubblesOutline, bookOutline, home, peopleOutline, personOutline });
     this.navigation.registerTabs(this);
     void this.loadRoot(HOME_TAB);
-    this.setNoticeNum();
+    // At the start the home tab's tiles come first.
+    this.firstContent.after(() => this.setNoticeNum());
     this.events.subscribe(TOPICS.notifyNum, this.onNotifyNum);
   }
 
@@ -81,6 +88,8 @@ export class TabsPage implements TabsHost, OnDestroy {
     } catch (e) {
       // Offline the tab stays empty and the app says why; the next tap on it tries again.
       this.errors.handleError(new ScreenLoadError(TABS[index].route, e));
+      // An empty home tab is all the start shows: the bar and the rest need not wait for it.
+      if (index === HOME_TAB) this.firstContent.shown();
       return;
     }
     this.roots.update((r) => r.map((v, i) => (i === index ? root : v)));

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, Type, inject } from '@angular/core';
 import { APP_ROUTES, TABS_SCREEN } from './route-entry';
-import { HOME_TAB } from './tabs';
+import { HOME_TAB, TABS } from './tabs';
 
 type NavParamsRecord = Record<string, unknown>;
 
@@ -31,6 +31,8 @@ export class NavigationService {
   private page?: RootPage;
   /** Stacks still animating a push: a second tap meanwhile opens nothing more. */
   private readonly pushing = new WeakSet<HTMLIonNavElement>();
+  /** The screens whose code has arrived, by route name. */
+  private readonly arrived = new Map<string, Type<unknown>>();
   private firstRootShown!: () => void;
   /** Settles once the root stack shows its first screen (or failed to load it). */
   readonly rootReady = new Promise<void>((resolve) => (this.firstRootShown = resolve));
@@ -70,9 +72,24 @@ export class NavigationService {
     }
   }
 
-  /** The component of a root screen, for callers that set it on a stack of their own. */
-  rootComponent(page: RootPage): Promise<Type<unknown>> {
-    return page === 'TabsPage' ? this.loadTabs() : this.resolve(page);
+  /**
+   * The component of a root screen, for callers that set it on a stack of their own. The tab screen comes
+   * with the home tab's root, so both are built together; a home tab whose code cannot be fetched is left
+   * to the tab screen, which says why.
+   */
+  async rootComponent(page: RootPage): Promise<Type<unknown>> {
+    if (page !== 'TabsPage') return this.resolve(page);
+    const [tabs] = await Promise.all([this.loadTabs(), this.resolve(TABS[HOME_TAB].route).catch(() => undefined)]);
+    return tabs;
+  }
+
+  /**
+   * Fetches the code of the first screen while the app boots: the sign-in screen, or the tab screen with the
+   * home tab's root. A part that cannot be fetched is fetched again when it is shown.
+   */
+  prefetchFirstScreen(page: RootPage): void {
+    const fetches = page === 'TabsPage' ? [this.loadTabs(), this.resolve(TABS[HOME_TAB].route)] : [this.resolve(page)];
+    for (const f of fetches) f.catch(() => undefined);
   }
 
   /** Fetches the start screens that are not in the first files, so the first switch to them does not wait. */
@@ -85,7 +102,14 @@ export class NavigationService {
   async resolve(name: string): Promise<Type<unknown>> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`unknown route ${name}`);
-    return route.load();
+    const component = await route.load();
+    this.arrived.set(name, component);
+    return component;
+  }
+
+  /** A screen's component when its code has already arrived, so it can be built at once. */
+  arrivedScreen(name: string): Type<unknown> | undefined {
+    return this.arrived.get(name);
   }
 
   /** The stack a screen asking right now lives on. */
