@@ -1,12 +1,5 @@
 import type { Routes } from '@angular/router';
-
-export const TABS = [
-  { path: 'tab1', title: '首页', icon: 'home-outline' },
-  { path: 'tab2', title: '列表', icon: 'list-outline' },
-  { path: 'tab3', title: '发现', icon: 'compass-outline' },
-  { path: 'tab4', title: '通知', icon: 'notifications-outline' },
-  { path: 'tab5', title: '设置', icon: 'settings-outline' },
-];
+import { TABS } from './tabs';
 
 export const routes: Routes = [
   {

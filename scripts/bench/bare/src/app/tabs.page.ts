@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { compassOutline, homeOutline, listOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
-import { TABS } from './routes';
+import { TABS } from './tabs';
 
 @Component({
   selector: 'app-tabs',
