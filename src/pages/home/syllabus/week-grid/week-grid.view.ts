@@ -30,7 +30,13 @@ export class GridView {
     this.doc = table.ownerDocument;
   }
 
-  draw(layout: GridLayout, tappable: boolean): void {
+  /** Whether no period row has been drawn yet. */
+  get blank(): boolean {
+    return this.lines.length <= 1;
+  }
+
+  /** Draws the head and the first `upTo` period rows (all by default); rows past it are left out until a full draw. */
+  draw(layout: GridLayout, tappable: boolean, upTo = layout.lines.length): void {
     const next = new Map<string, HTMLElement>();
     const part = (look: string, make: () => HTMLElement): HTMLElement => {
       const kept = this.parts.get(look);
@@ -44,7 +50,7 @@ export class GridView {
       head.push(part(`w|${i}|${column.highlighted}|${column.label}`, () => this.week(column.label, column.highlighted, i)));
     });
     const rows: HTMLElement[][] = [head];
-    for (const line of layout.lines) {
+    for (const line of layout.lines.slice(0, upTo)) {
       const row: HTMLElement[] = [];
       const label = line.label;
       if (label) {
