@@ -100,8 +100,8 @@ describe('WeekGridComponent', () => {
     const nextFrames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 10))));
 
     beforeEach(() => {
-      // Room for three rows of 100px.
-      Object.defineProperty(screen, 'height', { configurable: true, get: () => 250 });
+      // Room for the title bar, the head row and parts of three rows of 100px.
+      Object.defineProperty(screen, 'height', { configurable: true, get: () => 330 });
     });
     afterEach(() => {
       delete (screen as { height?: number }).height;

@@ -14,13 +14,16 @@ import {
 import { type GridCellClick, type GridLabelClick, type GridRowEntry, layoutGrid } from './week-grid.layout';
 import { GridView } from './week-grid.view';
 
+/** The title bar and the grid's head row take at least this much of the screen above the first row (px). */
+const ABOVE_ROWS = 80;
+
 /**
  * At least as many rows as can show on the screen, from the screen's height: the window's would have the
  * browser work out the page's layout there and then.
  */
 function rowsOnScreen(cellHeight: number): number {
   const height = typeof screen === 'undefined' ? 0 : screen.height;
-  return height > 0 && cellHeight > 0 ? Math.ceil(height / cellHeight) : Infinity;
+  return height > 0 && cellHeight > 0 ? Math.ceil(Math.max(0, height - ABOVE_ROWS) / cellHeight) || 1 : Infinity;
 }
 
 /** Runs `fn` once the next frame has been drawn; returns a cancel. */
