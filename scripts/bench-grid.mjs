@@ -1,7 +1,9 @@
 // Week grid benchmark: a head teacher taps the timetable tile and a full week (7 days x 12 periods, every
-// cell filled) is drawn. Prints the time from the timetable reply to the painted grid and the longest
-// main-thread task meanwhile (both read from a browser trace), beside their goals, and the time from the tap, in
-// headless chromium with 4x CPU slowdown (median of 9, or --runs N). Not part of the tests.
+// cell filled) is drawn. Prints the time from the timetable reply to the painted grid as far as it shows on the
+// screen, and the longest main-thread task until every row is painted (both read from a browser trace), beside
+// their goals; then the time until every row is painted, and both from the tap; in headless chromium with 4x CPU
+// slowdown (median of 9, or --runs N). The grid "shows" once each row whose top is on the screen holds all it
+// holds in the end, whichever way the app draws it. Not part of the tests.
 import { CPU_SLOWDOWN, ensureAppBuilt, goal, launchBrowser, median, ms, newPhone, runsArg, slowDown, within } from './bench/common.mjs';
 import { CLOCK_MARK, longestBetween, paintedAfter, recordTasks, recordedTasks, stampClock } from './bench/tasks.mjs';
 import { startStandIn } from './stand-in.mjs';
@@ -74,22 +76,21 @@ try {
     await slowDown(context, page);
     await recordTasks(browser, page);
     const stampedAt = await page.evaluate(stampClock, CLOCK_MARK);
-    const run = await within(
+    const t0 = await within(
       page.evaluate(
         (rows) =>
           new Promise((resolve) => {
             const tile = Array.from(document.querySelectorAll('page-home .tile')).find((t) => t.textContent?.includes('课程表'));
-            const drawn = () => document.querySelectorAll('page-syllabus [role=table] [role=row]').length === rows + 1;
+            // What the grid holds after each change: the number of parts of each row (the head first).
+            const shape = () => Array.from(document.querySelectorAll('page-syllabus [role=table] [role=row]'), (r) => r.childElementCount);
             const t0 = performance.now();
+            const seen = [];
             const watch = new MutationObserver(() => {
-              if (!drawn()) return;
-              watch.disconnect();
-              const reply = performance
-                .getEntriesByType('resource')
-                .filter((e) => e.name.includes('courseTableData'))
-                .pop();
-              resolve({ t0, built: performance.now(), replyEnd: reply ? reply.responseEnd : NaN });
+              const now = shape();
+              seen.push([performance.now(), now]);
+              if (now.length === rows + 1) resolve(t0);
             });
+            window.__gridWatch = { watch, seen, shape };
             watch.observe(document.body, { childList: true, subtree: true });
             tile.click();
           }),
@@ -98,16 +99,39 @@ try {
       30000,
       'the week grid',
     );
-    // Until the frame that shows the grid has been painted.
+    // Until the frames that show the grid have been painted and nothing changes any more.
     await page.waitForTimeout(300);
+    const run = await page.evaluate(() => {
+      const { watch, seen, shape } = window.__gridWatch;
+      watch.disconnect();
+      const whole = shape();
+      // The rows whose top is on the screen once all is drawn (the head row always is).
+      const labels = Array.from(document.querySelectorAll('page-syllabus [role=table] [role=row]'), (r) => r.firstElementChild);
+      const inView = labels.filter((el, i) => i === 0 || (el && el.getBoundingClientRect().top < innerHeight)).length;
+      const same = (a, upTo) => whole.slice(0, upTo).every((n, i) => a[i] === n);
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('courseTableData'))
+        .pop();
+      return {
+        shownAt: seen.find(([, a]) => same(a, inView))?.[0],
+        wholeAt: seen.find(([, a]) => a.length === whole.length && same(a, whole.length))?.[0],
+        inView,
+        replyEnd: reply ? reply.responseEnd : NaN,
+      };
+    });
     const trace = await recordedTasks(browser, stampedAt);
-    const t1 = paintedAfter(trace, run.built);
-    if (!(t1 > run.replyEnd)) throw new Error('no paint of the grid after the reply in the trace');
+    const shown = paintedAfter(trace, run.shownAt);
+    const whole = paintedAfter(trace, run.wholeAt);
+    if (!(shown > run.replyEnd) || !(whole >= shown)) throw new Error('no paint of the grid after the reply in the trace');
     runs.push({
-      draw: t1 - run.t0,
-      afterReply: t1 - run.replyEnd,
-      longest: longestBetween(trace, run.replyEnd, t1),
-      longestFromTap: longestBetween(trace, run.t0, t1),
+      afterReply: shown - run.replyEnd,
+      wholeAfterReply: whole - run.replyEnd,
+      draw: shown - t0,
+      whole: whole - t0,
+      inView: run.inView - 1,
+      longest: longestBetween(trace, run.replyEnd, whole),
+      longestFromTap: longestBetween(trace, t0, whole),
     });
     await context.close();
   }
@@ -117,9 +141,12 @@ try {
 }
 
 const mid = (key) => median(runs.map((r) => r[key]));
+const list = (a, b) => runs.map((r) => `${Math.round(r[a])}/${Math.round(r[b])}`).join(', ');
 console.log(
   `week grid, full week ${DAYS.length}x${PERIODS} (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): ` +
-    `reply to drawn ${goal(mid('afterReply'), DRAW_GOAL)}, longest task meanwhile ${goal(mid('longest'), TASK_GOAL)}; ` +
-    `tap to drawn ${ms(mid('draw'))}, longest task from the tap ${ms(mid('longestFromTap'))} ` +
-    `(runs, reply to drawn/longest task: ${runs.map((r) => `${Math.round(r.afterReply)}/${Math.round(r.longest)}`).join(', ')})`,
+    `reply to drawn ${goal(mid('afterReply'), DRAW_GOAL)} (the ${mid('inView')} rows on the screen), ` +
+    `longest task until all is drawn ${goal(mid('longest'), TASK_GOAL)}; ` +
+    `reply to all ${PERIODS} rows drawn ${ms(mid('wholeAfterReply'))}; ` +
+    `tap to drawn ${ms(mid('draw'))}, to all drawn ${ms(mid('whole'))}, longest task from the tap ${ms(mid('longestFromTap'))} ` +
+    `(runs, reply to drawn/to all drawn: ${list('afterReply', 'wholeAfterReply')}; longest task: ${runs.map((r) => Math.round(r.longest)).join(', ')})`,
 );

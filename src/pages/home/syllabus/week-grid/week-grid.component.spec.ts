@@ -8,10 +8,10 @@ const rows: GridRowEntry[] = [
   [['<b>第三节</b>', '10:00\n10:40'], 1, 'p3'],
 ];
 
-function grid(tappable: boolean, cells: string[][], highlight = 2) {
+function grid(tappable: boolean, cells: string[][], highlight = 2, periods = rows) {
   const fixture = TestBed.createComponent(WeekGridComponent);
   fixture.componentRef.setInput('columns', ['星期一', '星期二']);
-  fixture.componentRef.setInput('rows', rows);
+  fixture.componentRef.setInput('rows', periods);
   fixture.componentRef.setInput('cells', cells);
   fixture.componentRef.setInput('highlight', highlight);
   fixture.componentRef.setInput('tappable', tappable);
@@ -92,5 +92,40 @@ describe('WeekGridComponent', () => {
     fixture.detectChanges();
     expect(Array.from(el.querySelectorAll('[role=columnheader][aria-current=date]')).map((n) => n.textContent?.trim())).toEqual(['星期一']);
     expect(el.querySelectorAll('[role=cell].today')).toHaveLength(3);
+  });
+
+  describe('on a screen shorter than the week', () => {
+    const week: GridRowEntry[] = Array.from({ length: 6 }, (_, i) => [[`第${i + 1}节`, '08:00\n08:40'], 1, `p${i + 1}`]);
+    const periods = (el: HTMLElement) => Array.from(el.querySelectorAll('[role=rowheader] .period'), (n) => n.textContent);
+    const nextFrames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 10))));
+
+    beforeEach(() => {
+      // Room for the title bar, the head row and parts of three rows of 100px.
+      Object.defineProperty(screen, 'height', { configurable: true, get: () => 330 });
+    });
+    afterEach(() => {
+      delete (screen as { height?: number }).height;
+    });
+
+    it('draws the rows that fit first, a block running past them whole, and the other rows right after that frame', async () => {
+      const { el } = grid(true, [['', '', '语文\n王芳', '语文\n王芳', '', '数学\n李明']], 2, week);
+      expect(periods(el)).toEqual(['第1节', '第2节', '第3节']);
+      const block = el.querySelector('button[aria-label="星期一 第3节至第4节 语文 王芳"]');
+      expect(block?.parentElement?.getAttribute('aria-rowspan')).toBe('2');
+      await nextFrames();
+      expect(periods(el)).toEqual(['第1节', '第2节', '第3节', '第4节', '第5节', '第6节']);
+      expect(el.querySelector('button[aria-label="星期一 第3节至第4节 语文 王芳"]')).toBe(block);
+      expect(el.querySelector('button[aria-label="星期一 第6节 数学 李明"]')).not.toBeNull();
+    });
+
+    it('draws a change that comes before the rest whole, and the rest of the older week never', async () => {
+      const { fixture, el } = grid(true, [['语文\n王芳', '', '', '', '', '数学\n李明']], 2, week);
+      fixture.componentRef.setInput('cells', [['语文\n王芳', '', '', '', '', '英语\n刘洋']]);
+      fixture.detectChanges();
+      expect(periods(el)).toHaveLength(6);
+      await nextFrames();
+      expect(el.querySelector('button[aria-label="星期一 第6节 英语 刘洋"]')).not.toBeNull();
+      expect(el.querySelector('button[aria-label="星期一 第6节 数学 李明"]')).toBeNull();
+    });
   });
 });

@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   ViewEncapsulation,
   afterRenderEffect,
   computed,
+  inject,
   input,
   output,
   viewChild,
@@ -12,10 +14,32 @@ import {
 import { type GridCellClick, type GridLabelClick, type GridRowEntry, layoutGrid } from './week-grid.layout';
 import { GridView } from './week-grid.view';
 
+/** The title bar and the grid's head row take at least this much of the screen above the first row (px). */
+const ABOVE_ROWS = 80;
+
+/**
+ * At least as many rows as can show on the screen, from the screen's height: the window's would have the
+ * browser work out the page's layout there and then.
+ */
+function rowsOnScreen(cellHeight: number): number {
+  const height = typeof screen === 'undefined' ? 0 : screen.height;
+  return height > 0 && cellHeight > 0 ? Math.ceil(Math.max(0, height - ABOVE_ROWS) / cellHeight) || 1 : Infinity;
+}
+
+/** Runs `fn` once the next frame has been drawn; returns a cancel. */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The week timetable: a label column, one column per weekday, one row per period. Equal neighbouring
  * cells of a column show as one block. Texts are shown as text; a line break starts a new line.
- * The whole layout is worked out from the inputs first and drawn in one pass (no measuring) by `GridView`;
+ * The whole layout is worked out from the inputs first and drawn without measuring by `GridView`;
  * its parts are not Angular's, so the styles are not encapsulated but scoped by the element's name.
  */
 @Component({
@@ -49,13 +73,30 @@ export class WeekGridComponent {
   private readonly table = viewChild.required<ElementRef<HTMLElement>>('table');
   private view?: GridView;
 
+  /** The rest of a first draw, waiting for the frame that shows its top. */
+  private rest?: () => void;
+
   constructor() {
     afterRenderEffect({
       write: () => {
+        const layout = this.layout();
+        const tappable = this.tappable();
+        this.rest?.();
         this.view ??= new GridView(this.table().nativeElement);
-        this.view.draw(this.layout(), this.tappable());
+        // A first full week is more than a slow phone draws in a frame: the rows that can be on the screen come
+        // first, those below it right after that frame. Later draws change little and come whole.
+        const upTo = this.view.blank ? rowsOnScreen(this.cellHeight()) : Infinity;
+        this.view.draw(layout, tappable, upTo);
+        if (upTo < layout.lines.length) {
+          const view = this.view;
+          this.rest = afterNextFrame(() => {
+            this.rest = undefined;
+            view.draw(layout, tappable);
+          });
+        }
       },
     });
+    inject(DestroyRef).onDestroy(() => this.rest?.());
   }
 
   protected tap(event: Event): void {

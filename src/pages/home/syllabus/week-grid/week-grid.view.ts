@@ -25,12 +25,20 @@ export class GridView {
   /** The parts of the last draw by what they show. */
   private parts = new Map<string, HTMLElement>();
   private readonly lines: HTMLElement[] = [];
+  /** Empty parts by shape, copied for each new part (see `shaped`). */
+  private readonly models = new Map<string, HTMLElement>();
 
   constructor(private readonly table: HTMLElement) {
     this.doc = table.ownerDocument;
   }
 
-  draw(layout: GridLayout, tappable: boolean): void {
+  /** Whether no period row has been drawn yet. */
+  get blank(): boolean {
+    return this.lines.length <= 1;
+  }
+
+  /** Draws the head and the first `upTo` period rows (all by default); rows past it are left out until a full draw. */
+  draw(layout: GridLayout, tappable: boolean, upTo = layout.lines.length): void {
     const next = new Map<string, HTMLElement>();
     const part = (look: string, make: () => HTMLElement): HTMLElement => {
       const kept = this.parts.get(look);
@@ -44,7 +52,7 @@ export class GridView {
       head.push(part(`w|${i}|${column.highlighted}|${column.label}`, () => this.week(column.label, column.highlighted, i)));
     });
     const rows: HTMLElement[][] = [head];
-    for (const line of layout.lines) {
+    for (const line of layout.lines.slice(0, upTo)) {
       const row: HTMLElement[] = [];
       const label = line.label;
       if (label) {
@@ -105,40 +113,65 @@ export class GridView {
   }
 
   private label(label: GridLabel, tappable: boolean): HTMLElement {
-    const el = this.el('div', 'label', 'rowheader');
+    const el = this.shaped(`l|${tappable}|${label.lines.length}`, () => {
+      const box = tappable ? this.button('label-box plain-button') : this.el('div', 'label-box');
+      box.append(this.el('span', 'period'), ...label.lines.map(() => this.el('span', 'time')));
+      const made = this.el('div', 'label', 'rowheader');
+      made.append(box);
+      return made;
+    });
     el.style.gridRow = `${label.row + 2} / span ${label.span}`;
-    const box = tappable ? this.button('label-box plain-button', labelName(label)) : this.el('div', 'label-box');
-    box.append(this.text('period', label.name), ...label.lines.map((text) => this.text('time', text)));
-    el.append(box);
+    const box = el.firstElementChild!;
+    if (tappable) box.setAttribute('aria-label', labelName(label));
+    fill(box, [label.name, ...label.lines]);
     return el;
   }
 
   private cell(block: GridBlock, tappable: boolean): HTMLElement {
-    const el = this.el('div', block.highlighted ? 'cell today' : 'cell', 'cell');
+    const el = this.shaped(`c|${tappable}|${block.highlighted}|${block.tone}|${block.lines.length}`, () => {
+      const made = this.el('div', block.highlighted ? 'cell today' : 'cell', 'cell');
+      let box: HTMLElement | undefined;
+      if (tappable) box = this.button(block.tone < 0 ? 'cell-box plain-button empty' : `cell-box plain-button tone${block.tone}`);
+      else if (block.tone >= 0) box = this.el('div', `cell-box tone${block.tone}`);
+      if (box) {
+        box.append(...block.lines.map(() => this.el('span', 'text')));
+        made.append(box);
+      }
+      return made;
+    });
     if (block.length > 1) el.setAttribute('aria-rowspan', String(block.length));
     el.style.gridArea = `${block.row + 2} / ${block.column + 2} / span ${block.length}`;
-    let box: HTMLElement | undefined;
-    if (tappable)
-      box = this.button(block.tone < 0 ? 'cell-box plain-button empty' : `cell-box plain-button tone${block.tone}`, cellName(block));
-    else if (block.tone >= 0) box = this.el('div', `cell-box tone${block.tone}`);
+    const box = el.firstElementChild;
     if (box) {
-      box.append(...block.lines.map((text) => this.text('text', text)));
-      el.append(box);
+      if (tappable) box.setAttribute('aria-label', cellName(block));
+      fill(box, block.lines);
     }
     return el;
   }
 
-  private button(className: string, name: string): HTMLElement {
-    const el = this.el('button', className);
-    el.setAttribute('type', 'button');
-    el.setAttribute('aria-label', name);
-    return el;
+  /**
+   * A fresh copy of the part of this shape, made once and copied after: a week holds some 80 cells of a few
+   * shapes, and a copy costs less than making each of its elements anew.
+   */
+  private shaped(shape: string, make: () => HTMLElement): HTMLElement {
+    let model = this.models.get(shape);
+    if (!model) this.models.set(shape, (model = make()));
+    return model.cloneNode(true) as HTMLElement;
   }
 
-  private text(className: string, text: string): HTMLElement {
-    const el = this.el('span', className);
-    el.textContent = text;
+  private button(className: string): HTMLElement {
+    const el = this.el('button', className);
+    el.setAttribute('type', 'button');
     return el;
+  }
+}
+
+/** Puts the texts into `box`'s children in order, as text. */
+function fill(box: Element, texts: readonly string[]): void {
+  let el = box.firstElementChild;
+  for (const text of texts) {
+    el!.textContent = text;
+    el = el!.nextElementSibling;
   }
 }
 
