@@ -1,5 +1,6 @@
 // Index-list benchmark: a class roster of 1000 generated parents opened as the lettered contact list, in
-// headless chromium at 4x CPU slowdown; prints the time from the tap to the list's first painted rows, the
+// headless chromium at 4x CPU slowdown; prints the time from the tap to the first painted frame that shows the
+// list's rows (a screen drawn while still transparent, before its transition shows it, does not count), the
 // longest frame while it opens (the gap between frame callbacks), and the time from a touch on a letter of the
 // index bar to the painted target section, beside their goals (medians of 9 runs, or --runs N). When a frame
 // was painted is read from a browser trace. Not part of the tests.
@@ -84,19 +85,35 @@ async function run() {
   const tap = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
   const cdp = await slowDown(context, page);
 
-  // Opening: from the tap (a touch, as a finger gives it) to the painted frame in which the first row has a box.
+  // Opening: from the tap (a touch, as a finger gives it) to the painted frame that shows the first row: it has
+  // a box, and nothing around it is hidden or transparent (a new screen may be drawn, still transparent, before
+  // its transition shows it). The box is read in the frame; whether the screen shows, in the task right after
+  // the frame, as the transition may show it in a later callback of the same frame.
   await recordTasks(browser, page);
   const openStamp = await page.evaluate(stampClock, CLOCK_MARK);
   await page.evaluate(() => {
+    const shown = (el) => {
+      for (let n = el; n; n = n.parentElement ?? n.getRootNode().host) {
+        const s = getComputedStyle(n);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+      }
+      return true;
+    };
     window.__drawn = new Promise((resolve) => {
       document.addEventListener(
         'touchstart',
         () => {
           const touched = performance.now();
           const seen = () => {
+            const frame = performance.now();
             const cell = document.querySelector('page-contacts alpha-cell');
-            if (cell && cell.getBoundingClientRect().height > 0) resolve({ touched, seen: performance.now() });
-            else requestAnimationFrame(seen);
+            const boxed = cell && cell.getBoundingClientRect().height > 0;
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              if (boxed && shown(cell)) resolve({ touched, seen: frame });
+              else requestAnimationFrame(seen);
+            };
+            channel.port2.postMessage(null);
           };
           requestAnimationFrame(seen);
         },
