@@ -85,37 +85,30 @@ async function run() {
   const tap = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
   const cdp = await slowDown(context, page);
 
-  // Opening: from the tap (a touch, as a finger gives it) to the painted frame that shows the first row: it has
-  // a box, and nothing around it is hidden or transparent (a new screen may be drawn, still transparent, before
-  // its transition shows it). The box is read in the frame; whether the screen shows, in the task right after
-  // the frame, as the transition may show it in a later callback of the same frame.
+  // Opening: from the tap (a touch, as a finger gives it) to the painted frame that shows the first row: the row
+  // is there and its screen is no longer kept transparent or hidden (a new screen may be drawn, still
+  // transparent, before its transition shows it). Both are noted where they happen, by a mutation observer (no
+  // layout is asked for meanwhile); the frame that paints the later of the two is read from the trace.
   await recordTasks(browser, page);
   const openStamp = await page.evaluate(stampClock, CLOCK_MARK);
   await page.evaluate(() => {
-    const shown = (el) => {
-      for (let n = el; n; n = n.parentElement ?? n.getRootNode().host) {
-        const s = getComputedStyle(n);
-        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
-      }
-      return true;
-    };
     window.__drawn = new Promise((resolve) => {
       document.addEventListener(
         'touchstart',
         () => {
           const touched = performance.now();
-          const seen = () => {
-            const frame = performance.now();
-            const cell = document.querySelector('page-contacts alpha-cell');
-            const boxed = cell && cell.getBoundingClientRect().height > 0;
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              if (boxed && shown(cell)) resolve({ touched, seen: frame });
-              else requestAnimationFrame(seen);
-            };
-            channel.port2.postMessage(null);
-          };
-          requestAnimationFrame(seen);
+          let row;
+          let shown;
+          const observer = new MutationObserver(() => {
+            const now = performance.now();
+            row ??= document.querySelector('page-contacts alpha-cell') ? now : undefined;
+            const screen = document.querySelector('page-contacts');
+            shown ??= screen && !screen.closest('.ion-page-invisible, .ion-page-hidden') ? now : undefined;
+            if (row === undefined || shown === undefined) return;
+            observer.disconnect();
+            resolve({ touched, seen: Math.max(row, shown) });
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
         },
         { capture: true, once: true },
       );
