@@ -1,5 +1,6 @@
 // Index-list benchmark: a class roster of 1000 generated parents opened as the lettered contact list, in
-// headless chromium at 4x CPU slowdown; prints the time from the tap to the list's first painted rows, the
+// headless chromium at 4x CPU slowdown; prints the time from the tap to the first painted frame that shows the
+// list's rows (a screen drawn while still transparent, before its transition shows it, does not count), the
 // longest frame while it opens (the gap between frame callbacks), and the time from a touch on a letter of the
 // index bar to the painted target section, beside their goals (medians of 9 runs, or --runs N). When a frame
 // was painted is read from a browser trace. Not part of the tests.
@@ -84,7 +85,10 @@ async function run() {
   const tap = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
   const cdp = await slowDown(context, page);
 
-  // Opening: from the tap (a touch, as a finger gives it) to the painted frame in which the first row has a box.
+  // Opening: from the tap (a touch, as a finger gives it) to the painted frame that shows the first row: the row
+  // is there and its screen is no longer kept transparent or hidden (a new screen may be drawn, still
+  // transparent, before its transition shows it). Both are noted where they happen, by a mutation observer (no
+  // layout is asked for meanwhile); the frame that paints the later of the two is read from the trace.
   await recordTasks(browser, page);
   const openStamp = await page.evaluate(stampClock, CLOCK_MARK);
   await page.evaluate(() => {
@@ -93,12 +97,18 @@ async function run() {
         'touchstart',
         () => {
           const touched = performance.now();
-          const seen = () => {
-            const cell = document.querySelector('page-contacts alpha-cell');
-            if (cell && cell.getBoundingClientRect().height > 0) resolve({ touched, seen: performance.now() });
-            else requestAnimationFrame(seen);
-          };
-          requestAnimationFrame(seen);
+          let row;
+          let shown;
+          const observer = new MutationObserver(() => {
+            const now = performance.now();
+            row ??= document.querySelector('page-contacts alpha-cell') ? now : undefined;
+            const screen = document.querySelector('page-contacts');
+            shown ??= screen && !screen.closest('.ion-page-invisible, .ion-page-hidden') ? now : undefined;
+            if (row === undefined || shown === undefined) return;
+            observer.disconnect();
+            resolve({ touched, seen: Math.max(row, shown) });
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
         },
         { capture: true, once: true },
       );

@@ -12,7 +12,7 @@ import {
   signal,
 } from '@angular/core';
 import { type IndexBar, type ListView, type RowRange, buildBar, currentLabel, jumpOffset, rowsInView } from './alpha-index';
-import type { AlphaSectionComponent } from './alpha-section.component';
+import { AlphaListHost, type AlphaSectionRef } from './alpha-host';
 
 /** How long the big letter stays after the finger leaves the bar. */
 const HIDE_AFTER_MS = 500;
@@ -120,8 +120,9 @@ const sameView = (a: ListView, b: ListView): boolean => a.top === b.top && a.hei
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: AlphaListHost, useExisting: AlphaListComponent }],
 })
-export class AlphaListComponent implements AfterViewInit, OnDestroy {
+export class AlphaListComponent implements AlphaListHost, AfterViewInit, OnDestroy {
   /** Set as a bare attribute (`hasTop`) or bound. */
   readonly hasTop = input(false, { transform: (v: unknown) => v === '' || v === true || v === 'true' });
   /** False while the host is still adding sections: the bar waits for all of them. */
@@ -154,8 +155,8 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
   private readonly leftView = signal<{ view: ListView; margin: number } | undefined>(undefined);
 
   /** The sections placed in the list, as they announced themselves; put in document order when the bar is built. */
-  private readonly placed = new Set<AlphaSectionComponent>();
-  private sections: AlphaSectionComponent[] = [];
+  private readonly placed = new Set<AlphaSectionRef>();
+  private sections: AlphaSectionRef[] = [];
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly app = inject(ApplicationRef);
   private area?: HTMLElement;
@@ -192,13 +193,11 @@ export class AlphaListComponent implements AfterViewInit, OnDestroy {
     });
   }
 
-  /** Called by each section when it is created and when it goes. */
-  place(section: AlphaSectionComponent, present: boolean): void {
+  place(section: AlphaSectionRef, present: boolean): void {
     if (present) this.placed.add(section);
     else this.placed.delete(section);
   }
 
-  /** Which of `count` rows of `rowHeight` px, beginning `start` px below the top area, to draw now. */
   rowsInView(start: number, count: number, rowHeight: number): RowRange {
     const now = rowsInView(start, count, rowHeight, this.view(), this.margin());
     const left = this.leftView();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
-import { AlphaListComponent } from './alpha-list.component';
+import { AlphaListHost, type AlphaSectionRef } from './alpha-host';
 
 /** The height of a section's header (its style below), so content can place its rows without measuring. */
 export const HEADER_HEIGHT = 28;
@@ -29,12 +29,12 @@ export const HEADER_HEIGHT = 28;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlphaSectionComponent implements OnDestroy {
+export class AlphaSectionComponent implements AlphaSectionRef, OnDestroy {
   readonly index = input<string>('');
   readonly _current = signal(false);
   /** The section's own element, from which the list measures where it begins. */
   readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly list = inject(AlphaListComponent, { optional: true });
+  private readonly list = inject(AlphaListHost, { optional: true });
 
   constructor() {
     this.list?.place(this, true);

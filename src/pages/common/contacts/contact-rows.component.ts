@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { AlphaCellDirective } from '../../../components/alpha-list/alpha-cell.directive';
 import type { RowRange } from '../../../components/alpha-list/alpha-index';
-import { AlphaListComponent } from '../../../components/alpha-list/alpha-list.component';
+import { AlphaListHost } from '../../../components/alpha-list/alpha-host';
 import type { ContactEntry } from '../../../providers/class.models';
 import { TextPiecesComponent } from '../../contact/text-pieces.component';
 
@@ -45,7 +45,7 @@ export class ContactRowsComponent {
   readonly top = input.required<number>();
   readonly opened = output<ContactEntry>();
   protected readonly rowHeight = ROW_HEIGHT;
-  private readonly list = inject(AlphaListComponent, { optional: true });
+  private readonly list = inject(AlphaListHost, { optional: true });
 
   protected readonly range = computed(
     () => this.list?.rowsInView(this.top(), this.items().length, ROW_HEIGHT) ?? { first: 0, end: this.items().length },
