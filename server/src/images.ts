@@ -60,7 +60,8 @@ export function snapshotPng(width: number, height: number, seed = '', timeMs = 0
   });
 }
 
-function xml(text: string): string {
+/** Text made safe to put inside markup (SVG or HTML): its markup characters as character references. */
+export function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
@@ -75,8 +76,8 @@ export function pictureSvg(width: number, height: number, hue: number, title: st
 <circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.22}" fill="#fff" fill-opacity="0.18"/>
 <circle cx="${width * 0.12}" cy="${height * 0.85}" r="${height * 0.3}" fill="#fff" fill-opacity="0.12"/>
 <path d="M0 ${height * 0.78} Q ${width * 0.3} ${height * 0.62} ${width * 0.55} ${height * 0.76} T ${width} ${height * 0.7} V ${height} H 0 Z" fill="#fff" fill-opacity="0.16"/>
-<text x="${width * 0.06}" y="${height * 0.45}" font-family="${FONT}" font-size="${fs}" font-weight="bold" fill="#fff">${xml(title)}</text>
-${subtitle ? `<text x="${width * 0.06}" y="${height * 0.45 + fs * 1.3}" font-family="${FONT}" font-size="${Math.round(fs * 0.55)}" fill="#fff" fill-opacity="0.9">${xml(subtitle)}</text>` : ''}
+<text x="${width * 0.06}" y="${height * 0.45}" font-family="${FONT}" font-size="${fs}" font-weight="bold" fill="#fff">${escapeMarkup(title)}</text>
+${subtitle ? `<text x="${width * 0.06}" y="${height * 0.45 + fs * 1.3}" font-family="${FONT}" font-size="${Math.round(fs * 0.55)}" fill="#fff" fill-opacity="0.9">${escapeMarkup(subtitle)}</text>` : ''}
 </svg>`;
 }
 
@@ -85,7 +86,7 @@ export function avatarSvg(name: string, hue: number): string {
   const ch = Array.from(name)[0] ?? '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
 <circle cx="60" cy="60" r="60" fill="hsl(${hue},55%,55%)"/>
-<text x="60" y="78" text-anchor="middle" font-family="${FONT}" font-size="52" fill="#fff">${xml(ch)}</text>
+<text x="60" y="78" text-anchor="middle" font-family="${FONT}" font-size="52" fill="#fff">${escapeMarkup(ch)}</text>
 </svg>`;
 }
 
@@ -103,7 +104,7 @@ export function homeworkSvg(title: string, hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
 <rect width="600" height="450" fill="hsl(${hue},35%,88%)"/>
 <rect x="40" y="30" width="520" height="390" rx="10" fill="#fffdf6" stroke="hsl(${hue},30%,70%)" stroke-width="3"/>
-<text x="60" y="75" font-family="${FONT}" font-size="28" fill="#c33">${xml(title)}</text>
+<text x="60" y="75" font-family="${FONT}" font-size="28" fill="#c33">${escapeMarkup(title)}</text>
 ${lines}${scribbles}
 </svg>`;
 }

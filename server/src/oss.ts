@@ -10,6 +10,8 @@ import type { Store } from './store';
 
 const MAX_UPLOAD = 50 * 1024 * 1024;
 const TICKET_TTL_MS = 10 * 60 * 1000;
+/** The default avatar's object key. */
+export const DEFAULT_AVATAR_KEY = 'system/avatar/default.jpg';
 export const KEY = /^(?:[A-Za-z0-9_-]+\/)+[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 const DIR = /^(?:[A-Za-z0-9_-]+\/)+$/;
 // Folders the service fills itself.
@@ -74,7 +76,7 @@ export function objectStorage(store: Store): Hono {
     if (key === undefined) return c.text('InvalidURI', 400);
     const process = url.searchParams.get('x-oss-process') ?? '';
 
-    if (key === 'system/avatar/default.jpg') {
+    if (key === DEFAULT_AVATAR_KEY) {
       defaultAvatar ??= defaultAvatarPng();
       return media(defaultAvatar, 'image/png', 'public, max-age=86400');
     }

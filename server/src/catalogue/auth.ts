@@ -2,7 +2,7 @@
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { type Context, Hono } from 'hono';
 import type { User } from '../model';
-import { KEY } from '../oss';
+import { DEFAULT_AVATAR_KEY, KEY } from '../oss';
 import { fail, formOf, ok, originOf, q, param } from './common';
 import { type SessionEnv, signedIn } from './session';
 import type { Store } from '../store';
@@ -113,7 +113,7 @@ export function authArea(store: Store): Hono<SessionEnv> {
  */
 function isOwnAvatar(address: string, origin: string, userCode: string): boolean {
   const path = address.startsWith(origin + '/') ? address.slice(origin.length) : address;
-  if (path === '/oss/system/avatar/default.jpg') return true;
+  if (path === `/oss/${DEFAULT_AVATAR_KEY}`) return true;
   const key = path.slice('/oss/'.length);
   return path.startsWith(`/oss/user/${userCode}/`) && KEY.test(key) && !key.includes('..');
 }

@@ -1,6 +1,7 @@
 // The user's classes, a class's roster, share codes with their QR images, and the office tree.
 import QRCode from 'qrcode';
 import { type Context, Hono } from 'hono';
+import { escapeMarkup } from '../images';
 import type { Membership } from '../model';
 import { randomCode } from '../secrets';
 import { CONTEXT_PATH, fail, ok, originOf, param, q } from './common';
@@ -86,9 +87,9 @@ export function classesArea(store: Store): Hono<SessionEnv> {
     return invitationPage(
       200,
       `<h1>邀请您加入班级</h1>` +
-        `<p class="class">${escapeHtml(store.schoolName(cls.schoolCode))} ${escapeHtml(store.label(cls))}</p>` +
-        (header ? `<p>班主任：${escapeHtml(header)}</p>` : '') +
-        `<p>加入方式：请把孩子的姓名和您的手机号告诉班主任${header ? escapeHtml(header) + '老师' : ''}，审核通过后用该手机号登录 Scholvia 即可进入班级。</p>` +
+        `<p class="class">${escapeMarkup(store.schoolName(cls.schoolCode))} ${escapeMarkup(store.label(cls))}</p>` +
+        (header ? `<p>班主任：${escapeMarkup(header)}</p>` : '') +
+        `<p>加入方式：请把孩子的姓名和您的手机号告诉班主任${header ? escapeMarkup(header) + '老师' : ''}，审核通过后用该手机号登录 Scholvia 即可进入班级。</p>` +
         `<p class="note">本邀请 ${minutes} 分钟内有效。</p>`,
     );
   });
@@ -151,10 +152,6 @@ export function classesArea(store: Store): Hono<SessionEnv> {
 
 function joinLink(origin: string, code: string): string {
   return `${origin}${CONTEXT_PATH}/api/school/clz/join/${code}`;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
 function invitationPage(status: 200 | 404, body: string): Response {
