@@ -56,11 +56,6 @@ export class MyApp implements AfterViewInit {
     void this.navigation.setRootPage(firstRootPage(this.signIn));
   }
 
-  /** The filter's operations wait for its part; offline they do nothing. */
-  private withFilter(run: (filter: TaskFilterService) => void): void {
-    this.filters.load().then(run, (e: unknown) => console.error('homework filter not loaded', e));
-  }
-
   nav(): HTMLIonNavElement {
     return this.rootNavEl().nativeElement as HTMLIonNavElement;
   }
@@ -92,27 +87,27 @@ export class MyApp implements AfterViewInit {
 
   /** Nothing in the app calls this yet. */
   getMenu(): void {
-    this.withFilter((f) => f.getMenu());
+    this.filters.use((f) => f.getMenu());
   }
 
   /** Nothing in the app calls this yet. */
   choseMultIple(item: MenuEntry, arryName: SelectionList): void {
-    this.withFilter((f) => f.choseMultIple(item, arryName));
+    this.filters.use((f) => f.choseMultIple(item, arryName));
   }
 
   /** Nothing in the app calls this yet. */
   multiplyReset(attrArry: string): void {
-    this.withFilter((f) => f.multiplyReset(attrArry));
+    this.filters.use((f) => f.multiplyReset(attrArry));
   }
 
   /** Nothing in the app calls this yet. */
   cancel(): void {
-    this.withFilter((f) => f.cancel());
+    this.filters.use((f) => f.cancel());
   }
 
   /** Nothing in the app calls this yet. */
   menuDone(): void {
-    this.withFilter((f) => f.menuDone());
+    this.filters.use((f) => f.menuDone());
   }
 
   /** Nothing in the app calls this yet. */

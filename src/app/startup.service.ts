@@ -105,10 +105,7 @@ export class StartupService {
         const once = (): void => {
           this.events.unsubscribe(TOPICS.menuReload, once);
           // Loaded by now, unless the start was offline: then it is fetched here.
-          this.taskFilters.load().then(
-            (f) => f.getMenu(),
-            (e: unknown) => console.error('homework filter not loaded', e),
-          );
+          this.taskFilters.use((f) => f.getMenu());
         };
         this.events.subscribe(TOPICS.menuReload, once);
       },

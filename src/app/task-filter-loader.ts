@@ -19,4 +19,9 @@ export class TaskFilterLoader {
     this.pending.catch(() => (this.pending = undefined));
     return this.pending;
   }
+
+  /** Runs `work` with the filter once it is loaded; offline it does nothing (the next call fetches again). */
+  use(work: (filter: TaskFilterService) => void): void {
+    this.load().then(work, (e: unknown) => console.error('homework filter not loaded', e));
+  }
 }

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { type IndexBar, type ListView, type RowRange, buildBar, currentLabel, jumpOffset, rowsInView } from './alpha-index';
 import { AlphaListHost, type AlphaSectionRef } from './alpha-host';
+import { afterNextFrame } from '../../providers/next-frame';
 
 /** How long the big letter stays after the finger leaves the bar. */
 const HIDE_AFTER_MS = 500;
@@ -168,8 +169,8 @@ export class AlphaListComponent implements AlphaListHost, AfterViewInit, OnDestr
   private sizing?: ResizeObserver;
   private entriesFrame = 0;
   private barFrame = 0;
-  private marginFrame = 0;
-  private marginTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the widening waiting for the next frame. */
+  private cancelWiden = (): void => undefined;
   /** A finger is on the bar. */
   private touching = false;
   private readonly onScroll = (): void => {
@@ -222,8 +223,7 @@ export class AlphaListComponent implements AlphaListHost, AfterViewInit, OnDestr
     clearTimeout(this._indicatorTime);
     cancelAnimationFrame(this.entriesFrame);
     cancelAnimationFrame(this.barFrame);
-    cancelAnimationFrame(this.marginFrame);
-    clearTimeout(this.marginTimer);
+    this.cancelWiden();
     this.sizing?.disconnect();
     this.area?.removeEventListener('scroll', this.onScroll);
     this.bar?.removeEventListener('touchstart', this.onTouchStart);
@@ -264,13 +264,10 @@ export class AlphaListComponent implements AlphaListHost, AfterViewInit, OnDestr
 
   /** The rows around the view follow once the frame with the rows in it has been drawn. */
   private widenLater(): void {
-    cancelAnimationFrame(this.marginFrame);
-    clearTimeout(this.marginTimer);
-    this.marginFrame = requestAnimationFrame(() => {
-      this.marginTimer = setTimeout(() => {
-        this.margin.set(MARGIN_PX);
-        this.leftView.set(undefined);
-      });
+    this.cancelWiden();
+    this.cancelWiden = afterNextFrame(() => {
+      this.margin.set(MARGIN_PX);
+      this.leftView.set(undefined);
     });
   }
 

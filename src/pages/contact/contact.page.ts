@@ -34,6 +34,8 @@ import { ClassContext } from '../../providers/state/class-context';
     </ion-content>
   `,
   styles: `
+    @use '../../theme/rows';
+
     ion-content.contact {
       --background: var(--app-page-background);
     }
@@ -41,17 +43,8 @@ import { ClassContext } from '../../providers/state/class-context';
       background: var(--app-surface);
     }
     .row {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      width: 100%;
-      padding: 12px 14px;
-      border: 0;
-      border-bottom: 1px solid var(--app-border);
-      background: var(--app-surface);
-      font: inherit;
+      @include rows.button-row;
       color: var(--app-text-title);
-      text-align: left;
       font-size: 15px;
     }
     .badge {

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { afterNextFrame } from '../next-frame';
 
 /** However the first screen fares, the rest of the start does not wait longer than this. */
 const LONGEST_WAIT = 3000;
@@ -28,7 +29,7 @@ export class FirstContent {
   shown(): void {
     if (this.marked) return;
     this.marked = true;
-    requestAnimationFrame(() => setTimeout(() => this.markPainted()));
+    afterNextFrame(() => this.markPainted());
   }
 
   /** Runs `work` once the first content has been painted (after that, at once). */

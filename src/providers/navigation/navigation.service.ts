@@ -78,9 +78,9 @@ export class NavigationService {
    * to the tab screen, which says why.
    */
   async rootComponent(page: RootPage): Promise<Type<unknown>> {
-    if (page !== 'TabsPage') return this.resolve(page);
-    const [tabs] = await Promise.all([this.loadTabs(), this.resolve(TABS[HOME_TAB].route).catch(() => undefined)]);
-    return tabs;
+    const [screen, ...others] = this.rootParts(page);
+    const [component] = await Promise.all([screen, ...others.map((p) => p.catch(() => undefined))]);
+    return component;
   }
 
   /**
@@ -88,8 +88,12 @@ export class NavigationService {
    * home tab's root. A part that cannot be fetched is fetched again when it is shown.
    */
   prefetchFirstScreen(page: RootPage): void {
-    const fetches = page === 'TabsPage' ? [this.loadTabs(), this.resolve(TABS[HOME_TAB].route)] : [this.resolve(page)];
-    for (const f of fetches) f.catch(() => undefined);
+    for (const part of this.rootParts(page)) part.catch(() => undefined);
+  }
+
+  /** The code a root screen is built from: the screen's own, and for the tab screen the home tab's root. */
+  private rootParts(page: RootPage): [Promise<Type<unknown>>, ...Promise<Type<unknown>>[]] {
+    return page === 'TabsPage' ? [this.loadTabs(), this.resolve(TABS[HOME_TAB].route)] : [this.resolve(page)];
   }
 
   /** Fetches the start screens that are not in the first files, so the first switch to them does not wait. */

@@ -17,6 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
+import { afterNextFrame } from '../../../providers/next-frame';
 import { AlphaListModule } from '../../../components/alpha-list/alpha-list.module';
 import { HEADER_HEIGHT } from '../../../components/alpha-list/alpha-section.component';
 import { BackButtonComponent } from '../../../components/back-button/back-button.component';
@@ -69,8 +70,8 @@ export class ContactsPage implements OnInit, OnDestroy {
   protected firstView: number | undefined;
   /** The height of all sections. */
   private height = 0;
-  private frame = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the step waiting for the next frame. */
+  private cancelStep = (): void => undefined;
   protected readonly listReady = signal(false);
   /** How many sections the list holds so far; a space as high as the others keeps their place below. */
   private readonly drawnSections = signal(0);
@@ -94,7 +95,7 @@ export class ContactsPage implements OnInit, OnDestroy {
     this.getContact();
     // The screen first; its list with the sections and rows of the first view right after the screen's first
     // frame, so the next frame draws them; then the other sections, a few a frame.
-    this.frame = requestAnimationFrame(() => (this.timer = setTimeout(() => this.showList())));
+    this.cancelStep = afterNextFrame(() => this.showList());
   }
 
   ionViewDidEnter(): void {
@@ -102,8 +103,7 @@ export class ContactsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    cancelAnimationFrame(this.frame);
-    clearTimeout(this.timer);
+    this.cancelStep();
   }
 
   /** Every entry of every group, in order; built once. */
@@ -123,8 +123,7 @@ export class ContactsPage implements OnInit, OnDestroy {
   }
 
   private showList(): void {
-    cancelAnimationFrame(this.frame);
-    clearTimeout(this.timer);
+    this.cancelStep();
     // The screen has just been drawn: its content's height is there to read, and the list will be as high.
     const view = this.content()?.nativeElement.clientHeight || (globalThis.screen?.height ?? 0);
     this.firstView = view;
@@ -138,12 +137,10 @@ export class ContactsPage implements OnInit, OnDestroy {
   /** Each step comes after a frame has been drawn, so no frame does a step's work besides its own. */
   private drawRest(): void {
     if (this.allDrawn()) return;
-    this.frame = requestAnimationFrame(() => {
-      this.timer = setTimeout(() => {
-        this.drawnSections.update((n) => n + SECTIONS_PER_FRAME);
-        this.changes.detectChanges();
-        this.drawRest();
-      });
+    this.cancelStep = afterNextFrame(() => {
+      this.drawnSections.update((n) => n + SECTIONS_PER_FRAME);
+      this.changes.detectChanges();
+      this.drawRest();
     });
   }
 
@@ -161,8 +158,7 @@ export class ContactsPage implements OnInit, OnDestroy {
     }
     this.isFilter.set(true);
     // The lettered list comes back whole.
-    cancelAnimationFrame(this.frame);
-    clearTimeout(this.timer);
+    this.cancelStep();
     this.drawnSections.set(this.sections.length);
     // White space alone keeps the rows the flat list last held.
     if (hasContent(text)) this.searchItems.set(searchEntries(this.allItems, text));

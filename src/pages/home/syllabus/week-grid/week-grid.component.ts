@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { type GridCellClick, type GridLabelClick, type GridRowEntry, layoutGrid } from './week-grid.layout';
 import { GridView } from './week-grid.view';
+import { afterNextFrame } from '../../../../providers/next-frame';
 
 /** The title bar and the grid's head row take at least this much of the screen above the first row (px). */
 const ABOVE_ROWS = 80;
@@ -24,16 +25,6 @@ const ABOVE_ROWS = 80;
 function rowsOnScreen(cellHeight: number): number {
   const height = typeof screen === 'undefined' ? 0 : screen.height;
   return height > 0 && cellHeight > 0 ? Math.ceil(Math.max(0, height - ABOVE_ROWS) / cellHeight) || 1 : Infinity;
-}
-
-/** Runs `fn` once the next frame has been drawn; returns a cancel. */
-function afterNextFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(fn)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
