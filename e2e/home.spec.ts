@@ -84,6 +84,38 @@ test('the home tab shows class, banners, ticker, tiles and articles and fetches 
   await snap(page, 'home');
 });
 
+test('the banner and the ticker stop turning while another screen or tab covers the home tab, and turn again on its return', async ({
+  page,
+  request,
+}) => {
+  await stubHome(request);
+  await openWithClasses(page, request);
+  const home = page.locator('page-home');
+  await expect(home.locator('.ticker swiper-slide').first()).toContainText('期末考试安排');
+  // Whether each slide container's own timer is turning the slides: the element's state as it reports it.
+  const turning = () =>
+    home
+      .locator('swiper-container')
+      .evaluateAll((all) =>
+        all.map((s) => (s as HTMLElement & { swiper?: { autoplay?: { running?: boolean } } }).swiper?.autoplay?.running),
+      );
+  await expect.poll(turning).toEqual([true, true]);
+
+  await home.locator('.tile', { hasText: '课程表' }).click();
+  await settle(page);
+  await expect.poll(turning).toEqual([false, false]);
+  await page.locator('page-syllabus').getByRole('button', { name: '返回' }).click();
+  await settle(page);
+  await expect.poll(turning).toEqual([true, true]);
+
+  await page.locator('ion-tab-button', { hasText: '通讯录' }).click();
+  await settle(page);
+  await expect.poll(turning).toEqual([false, false]);
+  await page.locator('ion-tab-button', { hasText: 'Scholvia' }).click();
+  await settle(page);
+  await expect.poll(turning).toEqual([true, true]);
+});
+
 test('a stored dictionary is not asked for again', async ({ page, request }) => {
   await stubHome(request);
   await openWithClasses(page, request);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, computed, inject, signal, viewChildren } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent as IonIcon, addIcons } from '../../components/icon/icon.component';
 import { chevronExpandOutline } from 'ionicons/icons';
@@ -62,6 +62,9 @@ export class HomePage implements OnDestroy {
   readonly notice = signal<BulletinReadRecord[] | undefined>(undefined);
   readonly isShowLoading = signal(true);
   protected readonly swiperReady = signal(false);
+  /** Whether the screen is in sight, so that its slides may turn; slides made later read it as they start. */
+  protected inSight = true;
+  private readonly sliders = viewChildren(SwiperInitDirective);
   /** Bumped with every new ticker list so its slides are built afresh. */
   protected readonly noticeVersion = signal(0);
   readonly imgHeader: string = ENV.http;
@@ -91,6 +94,7 @@ export class HomePage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.showSlides(true);
     if (this.displayed) return;
     this.displayed = true;
     this.isShowLoading.set(true);
@@ -104,6 +108,16 @@ export class HomePage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.firstContent.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.showSlides(false);
+  }
+
+  /** Without a change pass: the leaving and entering moments are a screen transition's busiest. */
+  private showSlides(inSight: boolean): void {
+    this.inSight = inSight;
+    for (const slider of this.sliders()) slider.play(inSight);
   }
 
   /** Nothing shown depends on the dictionaries: a refused or failed reply is not kept, so the next home tab asks again. */

@@ -93,12 +93,14 @@ export class ContactsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getContact();
-    // The screen first; its list with the sections and rows of the first view right after the screen's first
-    // frame, so the next frame draws them; then the other sections, a few a frame.
-    this.cancelStep = afterNextFrame(() => this.showList());
   }
 
-  ionViewDidEnter(): void {
+  /**
+   * The sections and rows of the first view are made as the screen's transition begins, so its first visible
+   * frame holds them; made any earlier they hold up the transition's start, made later the screen slides in
+   * empty. The other sections follow, a few a frame.
+   */
+  ionViewWillEnter(): void {
     if (!this.listReady()) this.showList();
   }
 
