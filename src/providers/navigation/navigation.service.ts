@@ -155,7 +155,10 @@ export class NavigationService {
     if (this.pushing.has(nav)) return;
     this.pushing.add(nav);
     try {
-      await nav.push(component, params);
+      // The slide-in starts without first awaiting the readiness of every component in the new screen: all of
+      // them come with the app and draw themselves as they are inserted, before the transition's frame, and
+      // on a slow phone the wait cost the screen a frame or two.
+      await nav.push(component, params, { deepWait: false });
     } finally {
       this.pushing.delete(nav);
     }
