@@ -125,7 +125,6 @@ export class ContactsPage implements OnInit, OnDestroy {
   }
 
   private showList(): void {
-    this.cancelStep();
     // The screen has just been drawn: its content's height is there to read, and the list will be as high.
     const view = this.content()?.nativeElement.clientHeight || (globalThis.screen?.height ?? 0);
     this.firstView = view;

@@ -4,12 +4,12 @@ import type { GridBlock, GridLabel, GridLayout } from './week-grid.layout';
 export type GridTarget = { block: GridBlock } | { label: GridLabel };
 
 /** The accessible name of a row label's button: its name and its lines. */
-export function labelName(label: GridLabel): string {
+function labelName(label: GridLabel): string {
   return [label.name, ...label.lines].join(' ');
 }
 
 /** The accessible name of a block's button: where it is and what it holds. */
-export function cellName(block: GridBlock): string {
+function cellName(block: GridBlock): string {
   return `${block.place} ${block.lines.length ? block.lines.join(' ') : '无课'}`;
 }
 
