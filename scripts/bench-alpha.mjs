@@ -3,12 +3,16 @@
 // list's rows (a screen drawn while still transparent, before its transition shows it, does not count), the
 // longest frame while it opens (the gap between frame callbacks), and the time from a touch on a letter of the
 // index bar to the painted target section, beside their goals (medians of 9 runs, or --runs N). When a frame
-// was painted is read from a browser trace. Not part of the tests.
+// was painted is read from a browser trace. Each run is followed by one of the bare page's push of a plain
+// screen of rows, timed the same way: the framework's own time for a pushed screen's first draw, as yardstick.
+// Not part of the tests.
 import { CPU_SLOWDOWN, ensureAppBuilt, goal, launchBrowser, median, ms, newPhone, runsArg, slowDown, within } from './bench/common.mjs';
 import { CLOCK_MARK, longestBetween, paintedAfter, recordTasks, recordedTasks, stampClock, taskAt } from './bench/tasks.mjs';
+import { BARE_DIST, buildBare } from './bench/bare.mjs';
 import { startStandIn } from './stand-in.mjs';
 
 ensureAppBuilt(process.argv.includes('--build'));
+buildBare(!process.argv.includes('--build'));
 
 const CONTACTS = 1000;
 const RUNS = runsArg(9);
@@ -43,6 +47,7 @@ function roster() {
 }
 
 const { server, base } = await startStandIn({ dist: 'dist/app', port: process.env.BENCH_ALPHA_PORT });
+const bare = await startStandIn({ dist: BARE_DIST, testControls: false });
 const post = (path, body) =>
   fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -66,6 +71,72 @@ const stopFrames = () => {
   return window.__frames.longest;
 };
 
+/**
+ * In the page: from the next touch to the moment the first row of `screen` is there and its screen is no longer
+ * kept transparent or hidden (a new screen may be drawn, still transparent, before its transition shows it).
+ * Both are noted where they happen, by a mutation observer (no layout is asked for meanwhile); the frame that
+ * paints the later of the two is read from the trace.
+ */
+function watchFirstDraw({ screen: screenName, row: rowName }) {
+  window.__drawn = new Promise((resolve) => {
+    document.addEventListener(
+      'touchstart',
+      () => {
+        const touched = performance.now();
+        let row;
+        let shown;
+        const observer = new MutationObserver(() => {
+          const now = performance.now();
+          row ??= document.querySelector(rowName) ? now : undefined;
+          const screen = document.querySelector(screenName);
+          shown ??= screen && !screen.closest('.ion-page-invisible, .ion-page-hidden') ? now : undefined;
+          if (row === undefined || shown === undefined) return;
+          observer.disconnect();
+          resolve({ touched, seen: Math.max(row, shown) });
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** A touch as a finger gives it, at the middle of `box`. */
+async function tapAt(cdp, box) {
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The bare page: a tap on its button that pushes a plain screen of rows, to that screen's first draw. */
+async function barePush() {
+  const context = await newPhone(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(bare.base + '/');
+    const open = page.getByRole('button', { name: '打开' });
+    await open.waitFor();
+    await page.waitForTimeout(1200);
+    const at = await open.boundingBox();
+    const cdp = await slowDown(context, page);
+    await recordTasks(browser, page);
+    const stamp = await page.evaluate(stampClock, CLOCK_MARK);
+    await page.evaluate(watchFirstDraw, { screen: 'app-detail', row: 'app-detail .row' });
+    await page.waitForTimeout(200);
+    await tapAt(cdp, at);
+    const opened = await within(
+      page.evaluate(() => window.__drawn),
+      30000,
+      "the bare page's pushed screen",
+    );
+    await page.waitForTimeout(1000);
+    const trace = await recordedTasks(browser, stamp);
+    return paintedAfter(trace, opened.seen) - opened.touched;
+  } finally {
+    await context.close();
+  }
+}
+
 async function run() {
   await fetch(base + '/__test/reset', { method: 'POST' });
   await post('/__test/fault', { path: '/Orvane/a/school/classInfo/c01', body: JSON.stringify(roster()) });
@@ -82,43 +153,16 @@ async function run() {
 
   // Where to tap and the bar entry to jump to are read now: asking the page for them later would be timed too.
   const at = await open.boundingBox();
-  const tap = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
   const cdp = await slowDown(context, page);
 
-  // Opening: from the tap (a touch, as a finger gives it) to the painted frame that shows the first row: the row
-  // is there and its screen is no longer kept transparent or hidden (a new screen may be drawn, still
-  // transparent, before its transition shows it). Both are noted where they happen, by a mutation observer (no
-  // layout is asked for meanwhile); the frame that paints the later of the two is read from the trace.
+  // Opening: from the tap to the painted frame that shows the first row on the shown screen.
   await recordTasks(browser, page);
   const openStamp = await page.evaluate(stampClock, CLOCK_MARK);
-  await page.evaluate(() => {
-    window.__drawn = new Promise((resolve) => {
-      document.addEventListener(
-        'touchstart',
-        () => {
-          const touched = performance.now();
-          let row;
-          let shown;
-          const observer = new MutationObserver(() => {
-            const now = performance.now();
-            row ??= document.querySelector('page-contacts alpha-cell') ? now : undefined;
-            const screen = document.querySelector('page-contacts');
-            shown ??= screen && !screen.closest('.ion-page-invisible, .ion-page-hidden') ? now : undefined;
-            if (row === undefined || shown === undefined) return;
-            observer.disconnect();
-            resolve({ touched, seen: Math.max(row, shown) });
-          });
-          observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
+  await page.evaluate(watchFirstDraw, { screen: 'page-contacts', row: 'page-contacts alpha-cell' });
   await page.evaluate(watchFrames);
   await page.waitForTimeout(200);
   await page.evaluate(() => (window.__frames.longest = 0));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [tap] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await tapAt(cdp, at);
   const opened = await within(
     page.evaluate(() => window.__drawn),
     30000,
@@ -193,9 +237,7 @@ async function run() {
     { label: JUMP_TO, surname: SURNAMES[LETTERS.indexOf(JUMP_TO)], area },
   );
   await page.evaluate(watchFrames);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await tapAt(cdp, box);
   const jumped = await within(
     page.evaluate(() => window.__jumped),
     30000,
@@ -218,17 +260,20 @@ async function run() {
 
 const results = [];
 try {
-  for (let i = 0; i < RUNS; i++) results.push(await run());
+  // Alternated, so both meet the same state of the machine.
+  for (let i = 0; i < RUNS; i++) results.push({ ...(await run()), bare: await barePush() });
 } finally {
   await browser.close();
   server.kill();
+  bare.server.kill();
 }
 
 const mid = (key) => median(results.map((r) => r[key]));
 console.log(
-  `index list, ${CONTACTS} contacts (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): first draw ${goal(mid('firstDraw'), FIRST_DRAW_GOAL)}, ` +
+  `index list, ${CONTACTS} contacts (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}): first draw ${goal(mid('firstDraw'), FIRST_DRAW_GOAL)} ` +
+    `(the bare page's push of a plain screen of rows to its first draw ${ms(mid('bare'))}), ` +
     `longest frame while opening ${goal(mid('openLongest'), FRAME_GOAL, ms, 1)} (longest task ${ms(mid('openTask'))}), ` +
     `jump to "${JUMP_TO}" drawn ${goal(mid('jump'), JUMP_GOAL, ms, 1)} from the start of the first frame after the touch ` +
     `(from the touch ${ms(mid('jumpFromTouch'))}, longest frame meanwhile ${ms(mid('jumpLongest'))}) ` +
-    `(runs, first draw/opening frame/jump: ${results.map((r) => `${Math.round(r.firstDraw)}/${Math.round(r.openLongest)}/${Math.round(r.jump)}`).join(', ')})`,
+    `(runs, first draw/bare push/opening frame/jump: ${results.map((r) => [r.firstDraw, r.bare, r.openLongest, r.jump].map(Math.round).join('/')).join(', ')})`,
 );

@@ -7,6 +7,7 @@ export const routes: Routes = [
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
       ...TABS.map((t) => ({ path: t.path, data: { title: t.title }, loadComponent: () => import('./tab.page').then((m) => m.TabPage) })),
+      { path: 'tab1/detail', loadComponent: () => import('./detail.page').then((m) => m.DetailPage) },
       { path: '', redirectTo: 'tab1', pathMatch: 'full' as const },
     ],
   },
